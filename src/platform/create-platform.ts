@@ -1,0 +1,25 @@
+// The one composition of the adapters, for the platform the app runs on. Start-up calls it once.
+import type { Platform } from './ports.ts';
+import { createDeviceInfo, runningPlatform } from './capacitor-device-info.ts';
+import { capacitorPreferences } from './capacitor-preferences.ts';
+import { capacitorLinkLauncher } from './capacitor-link-launcher.ts';
+import { browserLinkLauncher } from './browser-link-launcher.ts';
+import { createCapacitorLifecycle } from './capacitor-lifecycle.ts';
+import { systemClock } from './system-clock.ts';
+import { noopAnalytics } from './noop-analytics.ts';
+import { noPermissions } from './no-permissions.ts';
+import { createBrowserHistory } from './browser-history.ts';
+
+export function createPlatform(): Platform {
+  const platform = runningPlatform();
+  return {
+    device: createDeviceInfo(platform),
+    preferences: capacitorPreferences,
+    linkLauncher: platform === 'web' ? browserLinkLauncher : capacitorLinkLauncher,
+    lifecycle: createCapacitorLifecycle(platform),
+    clock: systemClock,
+    analytics: noopAnalytics,
+    permissions: noPermissions,
+    history: createBrowserHistory(),
+  };
+}

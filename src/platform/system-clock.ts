@@ -1,0 +1,5 @@
+import type { ClockPort } from './ports.ts';
+
+export const systemClock = {
+  now: () => Date.now(),
+} satisfies ClockPort;
