@@ -1,0 +1,47 @@
+// The Platform of tests: every port is a fake that records what the app asked and answers as the
+// test says. The returned object is itself the Platform, its fields typed as the fakes.
+import type { Platform } from '../platform/ports.ts';
+import { FakeHistory } from './fake-history.ts';
+import { FakeDeviceInfo, type FakeDeviceInfoOptions } from './fakes/FakeDeviceInfo.ts';
+import { FakePreferences } from './fakes/FakePreferences.ts';
+import { FakeLinkLauncher, type FakeLinkLauncherOptions } from './fakes/FakeLinkLauncher.ts';
+import { FakeLifecycle } from './fakes/FakeLifecycle.ts';
+import { FakeClock } from './fakes/FakeClock.ts';
+import { FakeAnalytics } from './fakes/FakeAnalytics.ts';
+import { FakePermissions, type FakePermissionsOptions } from './fakes/FakePermissions.ts';
+
+export interface FakePlatformOptions {
+  readonly device?: FakeDeviceInfoOptions;
+  /** Stored preference values; a non-boolean one makes getBool reject. */
+  readonly preferences?: Readonly<Record<string, unknown>>;
+  readonly linkLauncher?: FakeLinkLauncherOptions;
+  /** The clock's start, in epoch milliseconds. */
+  readonly now?: number;
+  readonly permissions?: FakePermissionsOptions;
+  /** The address the app starts at; "/" when omitted. */
+  readonly initialPath?: string;
+}
+
+export interface FakePlatform extends Platform {
+  readonly device: FakeDeviceInfo;
+  readonly preferences: FakePreferences;
+  readonly linkLauncher: FakeLinkLauncher;
+  readonly lifecycle: FakeLifecycle;
+  readonly clock: FakeClock;
+  readonly analytics: FakeAnalytics;
+  readonly permissions: FakePermissions;
+  readonly history: FakeHistory;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  return {
+    device: new FakeDeviceInfo(options.device),
+    preferences: new FakePreferences(options.preferences),
+    linkLauncher: new FakeLinkLauncher(options.linkLauncher),
+    lifecycle: new FakeLifecycle(),
+    clock: new FakeClock(options.now),
+    analytics: new FakeAnalytics(),
+    permissions: new FakePermissions(options.permissions),
+    history: new FakeHistory(options.initialPath),
+  };
+}
