@@ -1,0 +1,30 @@
+// Runs the launch-notice check once, when the root mounts, and shows the notice through the host.
+import { useEffect, useRef } from 'react';
+import { useNotice } from '../../ui/NoticeHost.tsx';
+import { useAppConfig, useServices } from './app-context.tsx';
+import { diagnosticPrint } from './diagnostic-print.ts';
+import { afterNextFrame, runLaunchNoticeCheck } from './launch-notice.ts';
+
+export function LaunchNotice() {
+  const config = useAppConfig();
+  const { preferences } = useServices().platform;
+  const showNotice = useNotice();
+  // Once per mount, even when a development build runs effects twice.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runLaunchNoticeCheck({
+      notice: config.launchNotice,
+      preferences,
+      afterNextFrame,
+      show: (notice) => {
+        showNotice({ title: notice.title, body: notice.body, closeLabel: notice.closeLabel, tapOutsideCloses: false });
+      },
+      print: diagnosticPrint,
+    });
+  }, [config.launchNotice, preferences, showNotice]);
+
+  return null;
+}
