@@ -1,0 +1,37 @@
+// The root: shares the one AppConfig, hands the prompt settings over, runs the launch-notice
+// check once, and draws the page stack with the route table.
+import { useEffect, useMemo } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { AppConfig } from '../config/records.ts';
+import { AppContextProvider, type AppServices } from '../shell/app-context.tsx';
+import { createMuiTheme } from '../shell/theme.ts';
+import { PageStackView } from '../shell/PageStackView.tsx';
+import { LaunchNotice } from '../shell/LaunchNotice.tsx';
+import { NoticeHost } from '../../ui/NoticeHost.tsx';
+import { buildRouteTable } from './route-table.tsx';
+
+export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
+  const theme = useMemo(() => createMuiTheme(config.theme), [config.theme]);
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+
+  useEffect(() => {
+    services.promptService.setSettings(config.promptSettings);
+  }, [config, services]);
+
+  useEffect(() => {
+    document.title = config.appTitle;
+    document.documentElement.lang = 'en-US';
+  }, [config.appTitle]);
+
+  return (
+    <AppContextProvider config={config} services={services}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NoticeHost>
+          <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
+          <LaunchNotice />
+        </NoticeHost>
+      </ThemeProvider>
+    </AppContextProvider>
+  );
+}

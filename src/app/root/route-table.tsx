@@ -1,0 +1,37 @@
+// One page builder per configured activity, keyed by its route id. Screens that are not built yet
+// stand in their frame with an empty body.
+import type { ReactNode } from 'react';
+import type { ActivityEntry, AppConfig } from '../config/records.ts';
+import { findEntry } from '../config/lookups.ts';
+import { useAppConfig } from '../shell/app-context.tsx';
+import { ActivityFrame } from '../shell/ActivityFrame.tsx';
+import { DashboardFrame, DashboardPlaceholderHeader } from '../shell/DashboardFrame.tsx';
+import { AboutScreen } from '../../activities/about/AboutScreen.tsx';
+
+export type PageBuilder = () => ReactNode;
+
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageBuilder> {
+  const table = new Map<string, PageBuilder>();
+  for (const entry of config.activities) {
+    table.set(entry.activity.route, () => <EntryPage entry={entry} />);
+  }
+  return table;
+}
+
+function EntryPage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  const activity = (findEntry(config, entry.activity.route) ?? entry).activity;
+  switch (activity.kind) {
+    case 'dashboard':
+      return (
+        <DashboardFrame dashboard={activity}>
+          <DashboardPlaceholderHeader dashboard={activity} />
+        </DashboardFrame>
+      );
+    case 'photoGallery':
+    case 'customPage':
+      return <ActivityFrame activity={activity} body={null} />;
+    case 'about':
+      return <AboutScreen about={activity} />;
+  }
+}

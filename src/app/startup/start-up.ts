@@ -1,0 +1,61 @@
+// The entry sequence: silence diagnostics, build the one AppConfig, bring up error reporting,
+// and let its runner set up the services and then run the root.
+import type { AppConfig, BuildSettings } from '../config/records.ts';
+import type { Platform } from '../../platform/ports.ts';
+import type { AppServices } from '../shell/app-context.tsx';
+import type { PageStackObserver } from '../shell/page-stack.ts';
+import { loadAppConfig } from '../config/load-config.ts';
+import { silenceDiagnosticPrint } from '../shell/diagnostic-print.ts';
+import { createAppServices } from '../root/app-services.ts';
+import { AnalyticsParticipant } from './analytics-participant.ts';
+import { runServiceSetup, type AdServiceFactories } from './service-setup.ts';
+
+export interface ErrorReportingHandle {
+  captureError(error: unknown): void;
+  readonly navigationObserver: PageStackObserver;
+}
+
+export interface StartUpDeps {
+  readonly configJson: unknown;
+  readonly settings: BuildSettings;
+  readonly createPlatform: () => Platform;
+  /** Initialises reporting, calls the runner once its client exists, then sets the scope. */
+  readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<ErrorReportingHandle>;
+  readonly mountRoot: (config: AppConfig, services: AppServices) => void;
+  readonly adFactories?: AdServiceFactories;
+}
+
+export interface StartedApp {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** Settles once the root has been mounted. */
+  readonly rootMounted: Promise<void>;
+}
+
+export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
+  silenceDiagnosticPrint();
+  const config = loadAppConfig(deps.configJson, deps.settings);
+  const platform = deps.createPlatform();
+  const services = createAppServices(platform, config);
+
+  let markMounted: () => void = () => {};
+  const rootMounted = new Promise<void>((resolve) => (markMounted = resolve));
+
+  const rootStep = () => {
+    services.navigator.register(new AnalyticsParticipant(platform.preferences));
+    deps.mountRoot(config, services);
+    markMounted();
+    if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
+  };
+
+  const runner = () => {
+    const setup = runServiceSetup(config, platform, (p) => services.navigator.register(p), deps.adFactories);
+    // A failed set-up (say the device query throws) still reaches the first screen; its error
+    // escapes from the chain below as one unhandled rejection, which error reporting records.
+    void setup.finally(rootStep);
+  };
+
+  const reporting = await deps.startErrorReporting(config, runner);
+  services.pageStack.addObserver(reporting.navigationObserver);
+  return { config, services, rootMounted };
+}
