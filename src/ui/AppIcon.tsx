@@ -1,0 +1,101 @@
+// Draws a configured icon by its code point in the icon fonts we ship. Icons are decorative:
+// the button around one carries the accessible name.
+import { Box, useTheme } from '@mui/material';
+import type { IconFontFamily, IconRef } from '../app/config/records.ts';
+import { MATERIAL_ICON_GLYPHS } from '../app/config/material-icons.ts';
+
+interface IconFace {
+  readonly family: string;
+  readonly weight: number;
+}
+
+// The Font Awesome 5 web fonts tell regular from solid by weight within one family.
+const FONT_AWESOME: Readonly<Record<Exclude<IconFontFamily, 'MaterialIcons'>, IconFace>> = {
+  FontAwesomeSolid: { family: '"Font Awesome 5 Free"', weight: 900 },
+  FontAwesomeRegular: { family: '"Font Awesome 5 Free"', weight: 400 },
+  FontAwesomeBrands: { family: '"Font Awesome 5 Brands"', weight: 400 },
+};
+
+const MATERIAL: IconFace = { family: '"Material Icons"', weight: 400 };
+
+/** The text to draw and the font to draw it in; undefined for a Material code point we do not ship. */
+export function iconGlyph(icon: IconRef): { readonly text: string; readonly face: IconFace } | undefined {
+  if (icon.fontFamily === 'MaterialIcons') {
+    const ligature = MATERIAL_ICON_GLYPHS.get(icon.codePoint);
+    return ligature === undefined ? undefined : { text: ligature, face: MATERIAL };
+  }
+  return { text: String.fromCodePoint(icon.codePoint), face: FONT_AWESOME[icon.fontFamily] };
+}
+
+export interface AppIconProps {
+  readonly icon: IconRef;
+  /** px; 24 by default. */
+  readonly size?: number | undefined;
+  /** CSS colour; the surrounding text colour by default. */
+  readonly color?: string | undefined;
+}
+
+export function AppIcon({ icon, size = 24, color }: AppIconProps) {
+  const theme = useTheme();
+  const glyph = iconGlyph(icon);
+  const mirrored = icon.matchTextDirection && theme.direction === 'rtl';
+  return (
+    <GlyphBox
+      text={glyph?.text ?? ''}
+      face={glyph?.face ?? MATERIAL}
+      size={size}
+      color={color}
+      mirrored={mirrored}
+    />
+  );
+}
+
+/** A Material Icons ligature the app itself draws (menu, back, overflow), not a configured icon. */
+export function MaterialGlyph({ name, size = 24, color, mirrorInRtl = false }: {
+  readonly name: string;
+  readonly size?: number | undefined;
+  readonly color?: string | undefined;
+  readonly mirrorInRtl?: boolean | undefined;
+}) {
+  const theme = useTheme();
+  return <GlyphBox text={name} face={MATERIAL} size={size} color={color} mirrored={mirrorInRtl && theme.direction === 'rtl'} />;
+}
+
+function GlyphBox({ text, face, size, color, mirrored }: {
+  text: string;
+  face: IconFace;
+  size: number;
+  color: string | undefined;
+  mirrored: boolean;
+}) {
+  return (
+    <Box
+      component="span"
+      aria-hidden="true"
+      sx={{
+        display: 'inline-block',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        fontFamily: face.family,
+        fontWeight: face.weight,
+        fontStyle: 'normal',
+        fontSize: size,
+        lineHeight: 1,
+        textAlign: 'center',
+        letterSpacing: 'normal',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
+        direction: 'ltr',
+        fontFeatureSettings: '"liga"',
+        WebkitFontSmoothing: 'antialiased',
+        userSelect: 'none',
+        color: color ?? 'inherit',
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+// The fonts the app ships, imported once by the entry point so that text and icons draw offline.
+// Each @fontsource weight file covers every subset with a unicode-range, so a browser fetches only
+// the subsets a page uses.
+
+// The text roles (MUI's weights 300, 400, 500, 700) and the app bar titles (Montserrat 700).
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/700.css';
+
+// Icon fonts: Material Icons (drawn by ligature) and the three Font Awesome 5 families, which
+// declare only @font-face rules and the .fas/.far/.fab classes; AppIcon sets the families itself.
+import 'material-icons/iconfont/filled.css';
+import '@fortawesome/fontawesome-free/css/regular.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import '@fortawesome/fontawesome-free/css/brands.css';
+
