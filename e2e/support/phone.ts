@@ -1,0 +1,103 @@
+// A phone-sized browser context that keeps every request on this machine and records what went
+// wrong on its pages, so a test can assert that nothing did.
+import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
+import { e2eEnv } from './env.ts';
+
+/** A mid-size Android phone in portrait. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  screen: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  locale: 'en-US',
+} as const satisfies BrowserContextOptions;
+
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
+
+/** Loopback hosts only: 127.0.0.0/8, localhost and ::1, on any port. */
+export function isLoopbackUrl(url: string): boolean {
+  let host: string;
+  try {
+    host = new URL(url).hostname;
+  } catch {
+    return false;
+  }
+  return LOOPBACK_NAMES.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+export interface ConsoleError {
+  readonly text: string;
+  /** The script or, for a failed load, the resource the message is about. */
+  readonly url: string;
+}
+
+export interface PhoneSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors and unhandled rejections of the context's pages. */
+  readonly pageErrors: readonly Error[];
+  readonly consoleErrors: readonly ConsoleError[];
+  /** Requests to outside hosts that the harness aborted, in order. */
+  readonly blockedRequests: readonly string[];
+  /**
+   * Page errors and console errors, as lines. Load failures that the harness caused itself are left
+   * out: requests it aborted, and reports to the ingest port while no test listens there.
+   */
+  problems(): string[];
+  close(): Promise<void>;
+}
+
+export async function openPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<PhoneSession> {
+  const env = e2eEnv();
+  const context = await browser.newContext({ ...PHONE, baseURL: env.baseUrl, ...options });
+  const pageErrors: Error[] = [];
+  const consoleErrors: ConsoleError[] = [];
+  const blockedRequests: string[] = [];
+
+  // Routes registered later run first, so a test's own route for an outside host wins over this one.
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (isLoopbackUrl(url)) {
+      await route.fallback();
+    } else {
+      blockedRequests.push(url);
+      await route.abort('blockedbyclient');
+    }
+  });
+
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') consoleErrors.push({ text: message.text(), url: message.location().url });
+    });
+  };
+  context.on('page', watch);
+
+  const page = await context.newPage();
+
+  const causedByHarness = ({ text, url }: ConsoleError) => {
+    if (!text.startsWith('Failed to load resource')) return false;
+    if (blockedRequests.includes(url)) return true;
+    try {
+      const target = new URL(url);
+      return isLoopbackUrl(url) && Number(target.port) === env.sentryIngestPort;
+    } catch {
+      return false;
+    }
+  };
+
+  return {
+    context,
+    page,
+    pageErrors,
+    consoleErrors,
+    blockedRequests,
+    problems: () => [
+      ...pageErrors.map((error) => `page error: ${error.stack ?? error.message}`),
+      ...consoleErrors.filter((entry) => !causedByHarness(entry)).map((entry) => `console error: ${entry.text}${entry.url ? ` (${entry.url})` : ''}`),
+    ],
+    close: () => context.close(),
+  };
+}
