@@ -20,21 +20,45 @@ export interface RoutePusher {
 }
 
 export class ActivityNavigator {
-  constructor(pages: RoutePusher, permissions: PermissionsPort) {
-    void pages;
-    void permissions;
-    throw new Error('not built yet');
-  }
+  private readonly participants: NavigationParticipant[] = [];
+
+  constructor(
+    private readonly pages: RoutePusher,
+    private readonly permissions: PermissionsPort,
+  ) {}
 
   register(participant: NavigationParticipant): void {
-    void participant;
-    throw new Error('not built yet');
+    this.participants.push(participant);
   }
 
   /** Resolves when the decision is made; the push may come later. */
-  open(activity: ActivityConfig, finalStep: FinalStep): Promise<void> {
-    void activity;
-    void finalStep;
-    throw new Error('not built yet');
+  async open(activity: ActivityConfig, finalStep: FinalStep): Promise<void> {
+    const granted = await this.requestPermissions(activity.permissions);
+    let done = false;
+    const proceed = () => {
+      // Two participants in charge would each call proceed: the opening still happens once.
+      if (done) return;
+      done = true;
+      for (const participant of [...this.participants]) participant.opened(activity);
+      if (finalStep.kind === 'closeAndPush') finalStep.close();
+      this.pages.push(activity.route);
+    };
+    if (!granted) {
+      proceed();
+      return;
+    }
+    let taken = false;
+    for (const participant of [...this.participants]) {
+      // Every participant is asked, also after one has taken charge.
+      if (participant.intercept(activity, proceed)) taken = true;
+    }
+    if (!taken) proceed();
+  }
+
+  private async requestPermissions(permissions: readonly string[]): Promise<boolean> {
+    for (const permission of permissions) {
+      if (!(await this.permissions.request(permission))) return false;
+    }
+    return true;
   }
 }

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../config/records.ts';
+import { FakePermissions } from '../../testing/fakes/FakePermissions.ts';
+import { ActivityNavigator, type FinalStep, type NavigationParticipant } from './activity-navigator.ts';
+
+// The navigator reads only the route and the permissions of an activity.
+function activity(permissions: readonly string[] = []): ActivityConfig {
+  return { route: '/photogallery_1700000000_abcdef0123', permissions } as unknown as ActivityConfig;
+}
+
+interface Case {
+  readonly name: string;
+  /** One participant per answer, named A, B, C... in registration order. */
+  readonly answers: readonly boolean[];
+  readonly permissions?: readonly string[];
+  readonly denied?: readonly string[];
+  readonly closeAndPush?: boolean;
+  /** What happened when open() resolved. */
+  readonly atDecision: readonly string[];
+  /** Participants that call their proceed afterwards, in this order. */
+  readonly proceedBy?: readonly number[];
+  readonly atEnd: readonly string[];
+}
+
+const route = activity().route;
+
+const cases: readonly Case[] = [
+  { name: 'no participants: pushes at once', answers: [], atDecision: [`push ${route}`], atEnd: [`push ${route}`] },
+  {
+    name: 'all answer false: opened for each in order, then the push',
+    answers: [false, false],
+    atDecision: ['intercept A', 'intercept B', 'opened A', 'opened B', `push ${route}`],
+    atEnd: ['intercept A', 'intercept B', 'opened A', 'opened B', `push ${route}`],
+  },
+  {
+    name: 'one in charge: no push until it proceeds, then opened for all (itself too) and the push',
+    answers: [true, false],
+    atDecision: ['intercept A', 'intercept B'],
+    proceedBy: [0],
+    atEnd: ['intercept A', 'intercept B', 'opened A', 'opened B', `push ${route}`],
+  },
+  {
+    name: 'the last one asked takes charge: the earlier answers do not push',
+    answers: [false, false, true],
+    atDecision: ['intercept A', 'intercept B', 'intercept C'],
+    proceedBy: [2],
+    atEnd: ['intercept A', 'intercept B', 'intercept C', 'opened A', 'opened B', 'opened C', `push ${route}`],
+  },
+  {
+    name: 'two in charge: both are asked, and both proceeding opens once',
+    answers: [true, true],
+    atDecision: ['intercept A', 'intercept B'],
+    proceedBy: [1, 0],
+    atEnd: ['intercept A', 'intercept B', 'opened A', 'opened B', `push ${route}`],
+  },
+  {
+    name: 'granted permissions are all asked, then the participants',
+    answers: [false],
+    permissions: ['camera', 'location'],
+    atDecision: ['request camera', 'request location', 'intercept A', 'opened A', `push ${route}`],
+    atEnd: ['request camera', 'request location', 'intercept A', 'opened A', `push ${route}`],
+  },
+  {
+    name: 'a denial stops the requests and proceeds without asking anyone',
+    answers: [true, false],
+    permissions: ['camera', 'location'],
+    denied: ['camera'],
+    atDecision: ['request camera', 'opened A', 'opened B', `push ${route}`],
+    atEnd: ['request camera', 'opened A', 'opened B', `push ${route}`],
+  },
+  {
+    name: 'close and push: opened, then close, then push',
+    answers: [false],
+    closeAndPush: true,
+    atDecision: ['intercept A', 'opened A', 'close', `push ${route}`],
+    atEnd: ['intercept A', 'opened A', 'close', `push ${route}`],
+  },
+  {
+    name: 'close and push held by a participant: nothing closes until it proceeds',
+    answers: [true],
+    closeAndPush: true,
+    atDecision: ['intercept A'],
+    proceedBy: [0],
+    atEnd: ['intercept A', 'opened A', 'close', `push ${route}`],
+  },
+];
+
+describe('ActivityNavigator.open', () => {
+  it.each(cases)('$name', async (c) => {
+    const log: string[] = [];
+    const denied = new Set(c.denied ?? []);
+    const permissions = new FakePermissions({ grant: (name) => !denied.has(name) });
+    const recordingPermissions = {
+      request: (name: string) => {
+        log.push(`request ${name}`);
+        return permissions.request(name);
+      },
+    };
+    const navigator = new ActivityNavigator({ push: (r) => log.push(`push ${r}`) }, recordingPermissions);
+    const proceeds: (() => void)[] = [];
+    c.answers.forEach((answer, i) => {
+      const name = String.fromCharCode(65 + i);
+      const participant: NavigationParticipant = {
+        intercept: (_activity, proceed) => {
+          log.push(`intercept ${name}`);
+          proceeds[i] = proceed;
+          return answer;
+        },
+        opened: () => log.push(`opened ${name}`),
+      };
+      navigator.register(participant);
+    });
+    const finalStep: FinalStep = c.closeAndPush ? { kind: 'closeAndPush', close: () => log.push('close') } : { kind: 'push' };
+
+    await navigator.open(activity(c.permissions), finalStep);
+    expect(log).toEqual(c.atDecision);
+
+    for (const i of c.proceedBy ?? []) proceeds[i]?.();
+    expect(log).toEqual(c.atEnd);
+  });
+});
