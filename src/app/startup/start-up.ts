@@ -15,13 +15,13 @@ export interface ErrorReportingHandle {
   readonly navigationObserver: PageStackObserver;
 }
 
-export interface StartUpDeps {
+export interface StartUpDeps<R extends ErrorReportingHandle = ErrorReportingHandle> {
   readonly configJson: unknown;
   readonly settings: BuildSettings;
   readonly createPlatform: () => Platform;
   /** Initialises reporting, calls the runner once its client exists, then sets the scope. */
-  readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<ErrorReportingHandle>;
-  readonly mountRoot: (config: AppConfig, services: AppServices) => void;
+  readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<R>;
+  readonly mountRoot: (config: AppConfig, services: AppServices, reporting: R) => void;
   readonly adFactories?: AdServiceFactories;
 }
 
@@ -32,7 +32,7 @@ export interface StartedApp {
   readonly rootMounted: Promise<void>;
 }
 
-export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
+export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<R>): Promise<StartedApp> {
   silenceDiagnosticPrint();
   const config = loadAppConfig(deps.configJson, deps.settings);
   const platform = deps.createPlatform();
@@ -41,9 +41,12 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
   let markMounted: () => void = () => {};
   const rootMounted = new Promise<void>((resolve) => (markMounted = resolve));
 
-  const rootStep = () => {
+  let reportingStarted: (reporting: R) => void = () => {};
+  const reportingReady = new Promise<R>((resolve) => (reportingStarted = resolve));
+
+  const rootStep = (reporting: R) => {
     services.navigator.register(new AnalyticsParticipant(platform.preferences));
-    deps.mountRoot(config, services);
+    deps.mountRoot(config, services, reporting);
     markMounted();
     if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
   };
@@ -52,10 +55,12 @@ export async function startUp(deps: StartUpDeps): Promise<StartedApp> {
     const setup = runServiceSetup(config, platform, (p) => services.navigator.register(p), deps.adFactories);
     // A failed set-up (say the device query throws) still reaches the first screen; its error
     // escapes from the chain below as one unhandled rejection, which error reporting records.
-    void setup.finally(rootStep);
+    // The runner is called before the reporting handle is returned; the root waits for both.
+    void setup.finally(async () => rootStep(await reportingReady));
   };
 
   const reporting = await deps.startErrorReporting(config, runner);
   services.pageStack.addObserver(reporting.navigationObserver);
+  reportingStarted(reporting);
   return { config, services, rootMounted };
 }

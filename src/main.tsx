@@ -1,0 +1,23 @@
+// Entry point: the composition root. It builds the platform for the running device and hands
+// everything to the start-up sequence.
+import './ui/fonts.ts';
+import './ui/global.css';
+import { createRoot } from 'react-dom/client';
+import appJson from '../config/app.json';
+import { readBuildSettings } from './app/config/build-settings.ts';
+import { startUp } from './app/startup/start-up.ts';
+import { RootApp } from './app/root/RootApp.tsx';
+import { createPlatform } from './platform/create-platform.ts';
+import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/error-reporting.ts';
+
+void startUp({
+  configJson: appJson,
+  settings: readBuildSettings(import.meta.env),
+  createPlatform,
+  startErrorReporting: (config, runner) => startErrorReporting(config, runner),
+  mountRoot: (config, services, reporting) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createRoot(container, reactRootErrorHandlers(reporting)).render(<RootApp config={config} services={services} />);
+  },
+});
