@@ -1,0 +1,21 @@
+// The build settings that must not live in source or in app.json, read from Vite's env
+// (`.env`, `.env.production`). A malformed value is no load error: the piece that uses it decides.
+import type { BuildSettings } from './records.ts';
+
+export function readBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+  const read = (name: string) => {
+    const value = env[name];
+    return typeof value === 'string' ? value : '';
+  };
+  return { telemetrySigningKey: read('VITE_TELEMETRY_SIGNING_KEY'), sentryDsn: read('VITE_SENTRY_DSN') };
+}
+
+/** Eight hexadecimal digits. */
+export function isWellFormedSigningKey(key: string): boolean {
+  return /^[0-9a-fA-F]{8}$/.test(key);
+}
+
+/** "https://" + 32 hex digits (the public key) + "@" + host + "/" + project number. */
+export function isWellFormedDsn(dsn: string): boolean {
+  return /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(?::\d+)?\/\d+$/.test(dsn);
+}

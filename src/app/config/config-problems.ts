@@ -1,0 +1,69 @@
+// A configuration problem names the JSON path it sits at and the rule it breaks, so the builder
+// can find and fix every one of them from a single run.
+
+export const RULES = {
+  // Shape of each record.
+  'type': 'each field has the type its record gives it',
+  'known-keys': 'a record holds only its own fields',
+  'allowed-value': 'the field takes one of a fixed set of values',
+  'range': 'the number or the list length is out of range',
+  'record-kind': "a record's kind is one this template knows",
+  'colour': 'colours are "#rrggbb" or "#rrggbbaa"',
+  'route-id': 'route ids are "/" + dashboard, photogallery or custompage + "_" + 10 digits + "_" + 10 lower-case hex digits, or "/about"',
+  'image-asset-path': 'pictures are "downloaded_assets/<activity or component id>/file_<13 digits>.jpg|png" or "downloaded_assets/file_<13 digits>.jpg|png"',
+  'html-asset-path': 'pages are "downloaded_assets/custompage_<10 digits>_<10 hex digits>/index.html"',
+  'font-weight': 'font weights are 100 to 900 in steps of 100',
+  'version': 'versions are three dot-separated numbers',
+  'ad-unit-id': 'AdMob ad unit ids are "ca-app-pub-<16 digits>/<10 digits>"',
+  'telemetry-base-url': 'the telemetry address is "https://" + a host name, with no port and no path',
+  'app-key': 'the telemetry app key is a UUID (8-4-4-4-12 hex digits)',
+  'code-point': 'icon code points are integers from 0 to 0x10ffff',
+  // Across records.
+  'unique-routes': 'route ids must be unique',
+  'start-route': 'the start route must name a dashboard',
+  'slot-owner': 'slot owner must be a configured activity',
+  'slot-view': 'a slot whose view is missing shows nothing',
+  'tile-target': 'a tile must open a configured activity',
+  'drawer-route': 'a drawer row must open a configured activity',
+  'view-placement': 'a dashboard keeps its title list groups and link cards under their component ids; a custom page keeps its tile and a gallery its gallery tile under the route of a configured dashboard; About keeps no views',
+  'gallery-count': "a gallery tile's count text is the gallery's number of photos in decimal",
+  'gallery-keywords': 'gallery keywords are "photo", "gallery", then per photo its title and its file name without extension',
+  'photo-folder': "a gallery's photos lie in the folder of the gallery's route id",
+  'html-folder': "a custom page's HTML lies in the folder of the page's route id",
+  'about-activity': 'there is exactly one About activity, with the route "/about"',
+  'route-kind': "an activity's route names its kind",
+  'material-icon': 'Material code points must be in the icon table the app ships',
+  'shipped-font': 'font families must be ones the build ships (Roboto, Montserrat)',
+  // Files (build and check only).
+  'asset-file': 'every referenced asset is a file under assets/',
+  'error-page': 'the web view error page assets/error_page.html must exist',
+} as const;
+
+export type RuleName = keyof typeof RULES;
+
+export interface ConfigProblem {
+  /** JSON path, "$" for the whole document: `$.activities[4].activity.layout[2].ownerRoute`. */
+  readonly path: string;
+  readonly rule: RuleName;
+  readonly message: string;
+}
+
+export function jsonPath(segments: readonly PropertyKey[]): string {
+  let path = '$';
+  for (const segment of segments) {
+    if (typeof segment === 'number') path += `[${segment}]`;
+    else if (typeof segment === 'string' && /^[A-Za-z_$][\w$]*$/.test(segment)) path += `.${segment}`;
+    else path += `[${JSON.stringify(String(segment))}]`;
+  }
+  return path;
+}
+
+export function formatProblem(problem: ConfigProblem): string {
+  return `${problem.path}: ${problem.message} (${RULES[problem.rule]})`;
+}
+
+/** A short, bounded rendering of a configured value for messages. */
+export function showValue(value: unknown): string {
+  const text = value === undefined ? 'undefined' : JSON.stringify(value);
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
