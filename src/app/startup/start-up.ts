@@ -52,11 +52,12 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
   };
 
   const runner = () => {
-    const setup = runServiceSetup(config, platform, (p) => services.navigator.register(p), deps.adFactories);
-    // A failed set-up (say the device query throws) still reaches the first screen; its error
-    // escapes from the chain below as one unhandled rejection, which error reporting records.
-    // The runner is called before the reporting handle is returned; the root waits for both.
-    void setup.finally(async () => rootStep(await reportingReady));
+    // The runner is called before the reporting handle is returned, so both wait for it. A failed
+    // set-up (say the device query throws) is reported and still reaches the first screen.
+    void runServiceSetup(config, platform, (p) => services.navigator.register(p), deps.adFactories)
+      .catch(async (error: unknown) => (await reportingReady).captureError(error))
+      .then(async () => rootStep(await reportingReady))
+      .catch(async (error: unknown) => (await reportingReady).captureError(error));
   };
 
   const reporting = await deps.startErrorReporting(config, runner);
