@@ -1,5 +1,11 @@
 // The app's page stack: a thin layer over the History API (no library keeps lower pages mounted,
 // allows unnamed pages and pop guards together). It alone owns the browser's history.
+//
+// The stack is a list of history entries: pages, and the steps of a page's own history, in the
+// order they were made. Each entry is one browser history entry whose state carries the named
+// routes below it and its own index, so popstate tells exactly where the browser stands. The list
+// here is the truth; the browser's history is brought in line after each change, and while a
+// traversal of ours is under way further writes wait for it, since a traversal lands later.
 import type { HistoryPort, LifecyclePort, PlatformName, Unsubscribe } from '../../platform/ports.ts';
 
 export interface Page {
@@ -28,65 +34,299 @@ export interface PageStackOptions {
   readonly isKnownRoute: (route: string) => boolean;
 }
 
+/** What every history entry of the stack holds. */
+export interface PageStackState {
+  readonly kind: 'pageStack';
+  /** Named routes of the stack at this entry, bottom first. */
+  readonly routes: readonly string[];
+  /** History index of each of those routes' own entries. */
+  readonly indexes: readonly number[];
+  /** History index of this entry, counted from the stack's first entry. */
+  readonly index: number;
+}
+
+interface Entry {
+  readonly page: Page;
+  /** Set for a step of the page's own history. */
+  readonly undo: (() => void) | undefined;
+  /** History index once written. */
+  index: number | undefined;
+}
+
+type BackResult = 'held' | 'undone' | 'popped' | 'last';
+
 export class PageStack {
+  private readonly options: PageStackOptions;
+  private readonly entries: Entry[] = [];
+  private snapshot: readonly Page[] = [];
+  private readonly guards = new Map<string, { guard: PopGuard }[]>();
+  private readonly listeners = new Set<() => void>();
+  private readonly observers = new Set<PageStackObserver>();
+  private readonly unsubscribes: Unsubscribe[] = [];
+  /** Which entry each history index holds, as far as this stack wrote or restored it. */
+  private readonly written = new Map<number, Entry>();
+  /** The history index the browser stands at. */
+  private current = 0;
+  /** Whether a traversal we asked for has yet to land. */
+  private pending = false;
+  private nextKey = 1;
+  private closed = false;
+
   constructor(options: PageStackOptions) {
-    void options;
-    throw new Error('not built yet');
+    this.options = options;
+    this.unsubscribes.push(options.history.onPopState((state) => this.onPopState(state)));
+    this.unsubscribes.push(options.lifecycle.onBackButton(() => this.pop()));
+    if (!this.restore(options.history.state)) this.startFresh();
+    this.snapshot = this.pageList();
   }
 
   get pages(): readonly Page[] {
-    throw new Error('not built yet');
+    return this.snapshot;
   }
 
   get top(): Page {
-    throw new Error('not built yet');
+    return this.topEntry().page;
   }
 
   subscribe(listener: () => void): Unsubscribe {
-    void listener;
-    throw new Error('not built yet');
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   push(route: string): Page {
-    void route;
-    throw new Error('not built yet');
+    return this.pushPage(this.makePage(route, undefined));
   }
 
   pushUnnamed(render: () => unknown): Page {
-    void render;
-    throw new Error('not built yet');
+    return this.pushPage(this.makePage(undefined, render));
   }
 
   /** One back step, as the browser's back, Android's back and the app bar's back all do. */
   pop(): void {
-    throw new Error('not built yet');
+    if (this.closed) return;
+    const result = this.backStep();
+    if (result === 'last' && this.options.platform === 'android') void this.options.lifecycle.exitApp();
+    this.sync();
   }
 
   /** Whether the page with this key has a page below it. */
   canPop(pageKey: string): boolean {
-    void pageKey;
-    throw new Error('not built yet');
+    return this.snapshot.findIndex((page) => page.key === pageKey) > 0;
   }
 
   addPopGuard(pageKey: string, guard: PopGuard): Unsubscribe {
-    void pageKey;
-    void guard;
-    throw new Error('not built yet');
+    if (!this.snapshot.some((page) => page.key === pageKey)) return () => undefined;
+    const list = this.guards.get(pageKey) ?? [];
+    this.guards.set(pageKey, list);
+    // A holder of its own, so the same function added twice is removed one at a time.
+    const holder = { guard };
+    list.push(holder);
+    return () => {
+      const at = list.indexOf(holder);
+      if (at >= 0) list.splice(at, 1);
+    };
   }
 
-  /** A step of a page's own history: one back runs `undo` instead of popping the page. */
+  /**
+   * A step of a page's own history: one back runs `undo` instead of popping the page. Only the top
+   * page has steps (a lower page is hidden and cannot follow links); others are ignored.
+   */
   pushStep(pageKey: string, undo: () => void): void {
-    void pageKey;
-    void undo;
-    throw new Error('not built yet');
+    if (this.closed || this.top.key !== pageKey) return;
+    this.entries.push({ page: this.top, undo, index: undefined });
+    this.sync();
   }
 
   addObserver(observer: PageStackObserver): Unsubscribe {
-    void observer;
-    throw new Error('not built yet');
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
   }
 
   close(): void {
-    throw new Error('not built yet');
+    this.closed = true;
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    this.listeners.clear();
+    this.observers.clear();
   }
+
+  private pushPage(page: Page): Page {
+    const previous = this.top;
+    this.entries.push({ page, undo: undefined, index: undefined });
+    this.publish();
+    for (const observer of [...this.observers]) observer.didPush?.(page, previous);
+    this.sync();
+    return page;
+  }
+
+  private makePage(route: string | undefined, render: (() => unknown) | undefined): Page {
+    return Object.freeze({ key: `page-${this.nextKey++}`, route, render });
+  }
+
+  private topEntry(): Entry {
+    const entry = this.entries[this.entries.length - 1];
+    if (!entry) throw new Error('the page stack is empty');
+    return entry;
+  }
+
+  /** Guards of the top page first (last added first), then its latest step, then the page. */
+  private backStep(): BackResult {
+    const entry = this.topEntry();
+    const guards = this.guards.get(entry.page.key) ?? [];
+    for (const { guard } of [...guards].reverse()) {
+      if (guard()) return 'held';
+    }
+    if (entry.undo) {
+      this.entries.pop();
+      entry.undo();
+      return 'undone';
+    }
+    if (this.entries.length === 1) return 'last';
+    this.entries.pop();
+    this.guards.delete(entry.page.key);
+    this.publish();
+    const previous = this.top;
+    for (const observer of [...this.observers]) observer.didPop?.(entry.page, previous);
+    return 'popped';
+  }
+
+  private onPopState(raw: unknown): void {
+    if (this.closed) return;
+    // Entries that are not ours (none should exist: the stack alone owns history) are left alone.
+    const state = parseState(raw);
+    if (!state) return;
+    this.current = state.index;
+    // Our own traversal landing needs no special case: where it lands, no back step is due.
+    this.pending = false;
+    this.arrive(state.index);
+  }
+
+  /** The user moved history to `index`: back steps for every entry above it, then line up. */
+  private arrive(index: number): void {
+    for (;;) {
+      const top = this.topEntry();
+      if (top.index === undefined || top.index <= index) break;
+      const result = this.backStep();
+      if (result === 'held') break;
+      if (result === 'last') {
+        // Back past the first page's entry onto an older entry of ours (one from before a reload
+        // that could not be restored): the first page stands there now.
+        this.writeCurrent(top);
+        break;
+      }
+    }
+    this.sync();
+  }
+
+  /** Brings the browser's history in line with the entries. */
+  private sync(): void {
+    if (this.pending || this.closed) return;
+    let anchor = this.entries.length - 1;
+    while (anchor > 0 && !this.isWritten(this.entries[anchor])) anchor -= 1;
+    const anchorIndex = this.entries[anchor]?.index ?? 0;
+    if (this.current !== anchorIndex) {
+      this.pending = true;
+      this.options.history.go(anchorIndex - this.current);
+      return;
+    }
+    for (let i = anchor + 1; i < this.entries.length; i += 1) {
+      const entry = this.entries[i] as Entry;
+      const index = this.current + 1;
+      for (const key of [...this.written.keys()]) if (key >= index) this.written.delete(key);
+      entry.index = index;
+      this.written.set(index, entry);
+      this.current = index;
+      this.options.history.pushState(this.stateAt(i), this.pathAt(i));
+    }
+  }
+
+  private isWritten(entry: Entry | undefined): boolean {
+    return entry?.index !== undefined && this.written.get(entry.index) === entry;
+  }
+
+  /** Makes the current history entry hold `entry`. */
+  private writeCurrent(entry: Entry): void {
+    entry.index = this.current;
+    this.written.set(this.current, entry);
+    const at = this.entries.indexOf(entry);
+    this.options.history.replaceState(this.stateAt(at), this.pathAt(at));
+  }
+
+  private stateAt(at: number): PageStackState {
+    const named = this.entries.slice(0, at + 1).filter((entry) => !entry.undo && entry.page.route !== undefined);
+    return {
+      kind: 'pageStack',
+      routes: named.map((entry) => entry.page.route as string),
+      indexes: named.map((entry) => entry.index ?? 0),
+      index: this.entries[at]?.index ?? 0,
+    };
+  }
+
+  /** The address of an entry: the nearest named page at or below it. */
+  private pathAt(at: number): string {
+    for (let i = at; i >= 0; i -= 1) {
+      const route = this.entries[i]?.page.route;
+      if (route !== undefined) return route;
+    }
+    return this.options.startRoute;
+  }
+
+  private startFresh(): void {
+    const { history, startRoute, isKnownRoute } = this.options;
+    const address = history.path;
+    // An entry of ours that could not be restored keeps its index, so older entries stay below.
+    const stale = parseState(history.state);
+    this.current = stale?.index ?? 0;
+    const start: Entry = { page: this.makePage(startRoute, undefined), undo: undefined, index: undefined };
+    this.entries.push(start);
+    this.writeCurrent(start);
+    if (address !== startRoute && isKnownRoute(address)) {
+      this.entries.push({ page: this.makePage(address, undefined), undo: undefined, index: undefined });
+      this.sync();
+    }
+  }
+
+  /** Rebuilds the named pages after a reload; steps and unnamed pages are gone with the page. */
+  private restore(raw: unknown): boolean {
+    const state = parseState(raw);
+    const { startRoute, isKnownRoute } = this.options;
+    if (!state || state.routes[0] !== startRoute || !state.routes.every(isKnownRoute)) return false;
+    state.routes.forEach((route, i) => {
+      const entry: Entry = { page: this.makePage(route, undefined), undo: undefined, index: state.indexes[i] };
+      this.entries.push(entry);
+      this.written.set(entry.index as number, entry);
+    });
+    this.current = state.index;
+    const top = this.topEntry();
+    // The entry stood for a step or an unnamed page: it stands for the top named page now.
+    if (top.index !== state.index) this.writeCurrent(top);
+    return true;
+  }
+
+  private pageList(): readonly Page[] {
+    return Object.freeze(this.entries.filter((entry) => !entry.undo).map((entry) => entry.page));
+  }
+
+  private publish(): void {
+    this.snapshot = this.pageList();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function isIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+function parseState(raw: unknown): PageStackState | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const state = raw as Partial<Record<keyof PageStackState, unknown>>;
+  const { routes, indexes, index } = state;
+  if (state.kind !== 'pageStack' || !isIndex(index)) return undefined;
+  if (!Array.isArray(routes) || !Array.isArray(indexes) || routes.length === 0 || routes.length !== indexes.length) {
+    return undefined;
+  }
+  if (!routes.every((route) => typeof route === 'string')) return undefined;
+  // Each named page's entry lies above the one below it, and none above this entry.
+  const ordered = indexes.every((at, i) => isIndex(at) && at <= index && (i === 0 || at > (indexes[i - 1] as number)));
+  if (!ordered) return undefined;
+  return { kind: 'pageStack', routes: routes as string[], indexes: indexes as number[], index };
 }
