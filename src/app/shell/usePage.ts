@@ -1,0 +1,61 @@
+// Hooks through which a component reaches its own page of the stack. PageStackView gives every
+// page its PageContext; test harnesses give one themselves.
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useServices } from './app-context.tsx';
+import type { Page, PageStack, PopGuard } from './page-stack.ts';
+
+export interface PageScope {
+  readonly page: Page;
+  readonly stack: PageStack;
+}
+
+export const PageContext = createContext<PageScope | null>(null);
+
+function usePageScope(): PageScope {
+  const scope = useContext(PageContext);
+  if (!scope) throw new Error('page hooks need a PageContext (a page drawn by PageStackView)');
+  return scope;
+}
+
+function useStackValue<T>(stack: PageStack, read: () => T): T {
+  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
+  return useSyncExternalStore(subscribe, read);
+}
+
+/** The process-wide page stack. */
+export function usePageStack(): PageStack {
+  return useServices().pageStack;
+}
+
+/** The page this component is drawn in. */
+export function useCurrentPage(): Page {
+  return usePageScope().page;
+}
+
+/** Whether this component's page has a page below it. */
+export function useCanPop(): boolean {
+  const { page, stack } = usePageScope();
+  return useStackValue(stack, () => stack.canPop(page.key));
+}
+
+/** Whether this component's page is the one on top, the one the user sees. */
+export function useIsTopPage(): boolean {
+  const { page, stack } = usePageScope();
+  return useStackValue(stack, () => stack.top.key === page.key);
+}
+
+/**
+ * While `active`, a back on this component's page asks `guard` first; true means it handled the
+ * back and the page stays. The latest guard is asked, so it may read current state.
+ */
+export function usePopGuard(guard: PopGuard, active: boolean): void {
+  const { page, stack } = usePageScope();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return stack.addPopGuard(page.key, () => latest.current());
+  }, [stack, page.key, active]);
+}
