@@ -245,9 +245,11 @@ const FIXTURE: AppConfigJson = {
   errorReporting: { userId: '4821' },
 };
 
-/** A fresh, editable copy of the fixture's JSON. */
+/** A fresh, editable copy of the fixture's JSON; no two places share an object. */
 export function testConfigJson(): MutableConfigJson {
-  return structuredClone(FIXTURE) as MutableConfigJson;
+  // Through text, not structuredClone: that keeps the shared palette shared, and an edit of one
+  // theme would change them all.
+  return JSON.parse(JSON.stringify(FIXTURE)) as MutableConfigJson;
 }
 
 /** The fixture, optionally edited, loaded as the app loads its configuration. */

@@ -242,13 +242,15 @@ const drawerRoutesExist: CrossRule = (c) => {
   });
 };
 
+const VIEW_KINDS = new Set(['activityTile', 'galleryTile', 'linkCard', 'titleListGroup']);
+
 const viewsArePlaced: CrossRule = (c) => {
   const tileKind: Record<string, string> = { customPage: 'activityTile', photoGallery: 'galleryTile' };
   const componentKind: Record<string, string> = { titlelistgroup: 'titleListGroup', linkcard: 'linkCard' };
   for (const entry of c.entries) {
     for (const [key, record] of entry.views) {
       const kind = text(field(record, 'kind'));
-      if (kind === undefined) continue;
+      if (kind === undefined || !VIEW_KINDS.has(kind)) continue; // the schema's to report
       const at = viewPath(entry, key);
       if (entry.kind === 'dashboard') {
         const id = parseComponentId(key);

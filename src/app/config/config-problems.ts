@@ -6,7 +6,7 @@ export const RULES = {
   'type': 'each field has the type its record gives it',
   'known-keys': 'a record holds only its own fields',
   'allowed-value': 'the field takes one of a fixed set of values',
-  'range': 'the number or the list length is out of range',
+  'range': 'numbers stay within their range',
   'record-kind': "a record's kind is one this template knows",
   'colour': 'colours are "#rrggbb" or "#rrggbbaa"',
   'route-id': 'route ids are "/" + dashboard, photogallery or custompage + "_" + 10 digits + "_" + 10 lower-case hex digits, or "/about"',
