@@ -35,6 +35,7 @@ export const RULES = {
   'material-icon': 'Material code points must be in the icon table the app ships',
   'shipped-font': 'font families must be ones the build ships (Roboto, Montserrat)',
   // Files (build and check only).
+  'config-file': 'the configuration is a readable JSON file',
   'asset-file': 'every referenced asset is a file under assets/',
   'error-page': 'the web view error page assets/error_page.html must exist',
 } as const;

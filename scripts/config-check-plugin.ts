@@ -1,0 +1,53 @@
+// Runs the configuration check, file rules included, when a build starts and when the dev server
+// starts: a bad configuration fails the build or keeps the server from starting, with the whole
+// list. While the dev server runs, a changed configuration is checked again and shown.
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { checkConfigFile, formatReport } from './check-config.ts';
+
+export interface ConfigCheckOptions {
+  /** Relative to the project root. */
+  readonly configFile?: string;
+  readonly assetsDir?: string;
+}
+
+export function configCheckPlugin(options: ConfigCheckOptions = {}): Plugin {
+  let root = process.cwd();
+  let command: 'build' | 'serve' = 'serve';
+  const configPath = () => join(root, options.configFile ?? 'config/app.json');
+  const run = () => {
+    const result = checkConfigFile(configPath(), join(root, options.assetsDir ?? 'assets'));
+    return { result, report: formatReport(options.configFile ?? 'config/app.json', result) };
+  };
+
+  return {
+    name: 'corvida-config-check',
+    configResolved(config) {
+      root = config.root;
+      command = config.command;
+    },
+    buildStart() {
+      if (command !== 'build') return;
+      const { result, report } = run();
+      if (result.problems.length > 0) this.error(`The configuration check failed:\n${report}`);
+      if (result.warnings.length > 0) this.warn(report);
+    },
+    configureServer(server) {
+      const { result, report } = run();
+      if (result.problems.length > 0) throw new Error(`The configuration check failed:\n${report}`);
+      if (result.warnings.length > 0) server.config.logger.warn(report);
+
+      server.watcher.add(configPath());
+      server.watcher.on('change', (file) => {
+        if (file !== configPath()) return;
+        const again = run();
+        if (again.result.problems.length === 0) {
+          server.config.logger.info(again.report, { timestamp: true });
+          return;
+        }
+        server.config.logger.error(again.report, { timestamp: true });
+        server.ws.send({ type: 'error', err: { message: `The configuration check failed:\n${again.report}`, stack: '' } });
+      });
+    },
+  };
+}
