@@ -1,12 +1,12 @@
 // Runs the configuration check, file rules included, when a build starts and when the dev server
 // starts: a bad configuration fails the build or keeps the server from starting, with the whole
 // list. While the dev server runs, a changed configuration is checked again and shown.
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { checkConfigFile, formatReport } from './check-config.ts';
 
 export interface ConfigCheckOptions {
-  /** Relative to the project root. */
+  /** Relative to the project root, or absolute. */
   readonly configFile?: string;
   readonly assetsDir?: string;
 }
@@ -14,9 +14,9 @@ export interface ConfigCheckOptions {
 export function configCheckPlugin(options: ConfigCheckOptions = {}): Plugin {
   let root = process.cwd();
   let command: 'build' | 'serve' = 'serve';
-  const configPath = () => join(root, options.configFile ?? 'config/app.json');
+  const configPath = () => resolve(root, options.configFile ?? 'config/app.json');
   const run = () => {
-    const result = checkConfigFile(configPath(), join(root, options.assetsDir ?? 'assets'));
+    const result = checkConfigFile(configPath(), resolve(root, options.assetsDir ?? 'assets'));
     return { result, report: formatReport(options.configFile ?? 'config/app.json', result) };
   };
 
