@@ -164,12 +164,6 @@ export function createMuiTheme(theme: ThemeConfig): Theme {
       },
     },
     typography,
-    components: {
-      MuiCssBaseline: {
-        // The drawer's edge swipe must not turn into the browser's history swipe.
-        styleOverrides: { html: { overscrollBehaviorX: 'none' } },
-      },
-    },
     scheme,
     appBar: appBarTheme(theme),
     card: {

@@ -1,0 +1,149 @@
+// The app bar of an ordinary activity: navigation control, title, actions, and the search overlay
+// laid over its toolbar.
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
+import type { ActivityAction, ActivityConfig } from '../config/records.ts';
+import { AppIcon, MaterialGlyph } from '../../ui/AppIcon.tsx';
+import { useServices } from './app-context.tsx';
+import { useCanPop } from './usePage.ts';
+import { appBarElevation, navigationControl, splitActions } from './app-bar-rules.ts';
+import { useFrameControls, useFrameSlots } from './frame-slots.tsx';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+const MENU_OFFSET = 50;
+const MENU_ITEM_HEIGHT = 48;
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+
+/** Runs an action the way every bar does: About pushes "/about" directly, search asks the frame. */
+export function useRunAction(): (action: ActivityAction) => void {
+  const { pageStack } = useServices();
+  const { openSearch } = useFrameControls();
+  return (action) => {
+    switch (action.kind) {
+      case 'aboutAction':
+        pageStack.push('/about');
+        return;
+      case 'searchAction':
+        openSearch();
+        return;
+    }
+  };
+}
+
+export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
+  const theme = useTheme();
+  const { appBar } = theme;
+  const { pageStack, platform } = useServices();
+  const { openDrawer } = useFrameControls();
+  const { SearchOverlay } = useFrameSlots();
+  const control = navigationControl(activity.navigationKind, useCanPop());
+  const ios = platform.device.platform === 'ios';
+  const elevation = appBarElevation(appBar.backgroundAlpha);
+
+  return (
+    <AppBar
+      position="relative"
+      // Left out rather than undefined: AppBar passes an explicit undefined on to Paper's own default.
+      {...(elevation === undefined ? {} : { elevation })}
+      sx={{ bgcolor: appBar.background, color: appBar.foreground, backgroundImage: 'none', pt: SAFE_TOP }}
+    >
+      <Toolbar variant="dense" disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+        {control !== 'none' && (
+          <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+            {control === 'menu' ? (
+              <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
+                <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
+              </BarButton>
+            ) : (
+              <BarButton label="Back" onClick={() => pageStack.pop()}>
+                <MaterialGlyph name={ios ? 'arrow_back_ios' : 'arrow_back'} size={appBar.iconSize} color={appBar.iconColor} mirrorInRtl />
+              </BarButton>
+            )}
+          </Box>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
+        >
+          {activity.title}
+        </Typography>
+        <ActionButtons actions={activity.actions} />
+      </Toolbar>
+      {SearchOverlay && (
+        <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+          <SearchOverlay />
+        </Box>
+      )}
+    </AppBar>
+  );
+}
+
+/** The actions as icon buttons, and from four on an overflow menu for all but the first two. */
+export function ActionButtons({ actions }: { actions: readonly ActivityAction[] }) {
+  const { appBar } = useTheme();
+  const { platform } = useServices();
+  const run = useRunAction();
+  const { buttons, overflow } = splitActions(actions);
+  const [menuAt, setMenuAt] = useState<{ top: number; left: number } | null>(null);
+
+  const openMenu = (event: MouseEvent<HTMLElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    setMenuAt({ top: rect.top + MENU_OFFSET, left: rect.right });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexShrink: 0 }}>
+      {buttons.map((action, index) => (
+        <BarButton key={index} label={action.label} onClick={() => run(action)}>
+          <AppIcon icon={action.icon} size={appBar.iconSize} color={appBar.iconColor} />
+        </BarButton>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <BarButton label="Show menu" onClick={openMenu}>
+            <MaterialGlyph
+              name={platform.device.platform === 'ios' ? 'more_horiz' : 'more_vert'}
+              size={appBar.iconSize}
+              color={appBar.iconColor}
+            />
+          </BarButton>
+          <Menu
+            open={menuAt !== null}
+            onClose={() => setMenuAt(null)}
+            anchorReference="anchorPosition"
+            anchorPosition={menuAt ?? undefined}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            {overflow.map((action, index) => (
+              <MenuItem
+                key={index}
+                sx={{ minHeight: MENU_ITEM_HEIGHT }}
+                onClick={() => {
+                  setMenuAt(null);
+                  run(action);
+                }}
+              >
+                {action.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function BarButton({ label, onClick, children }: {
+  label: string;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton aria-label={label} onClick={onClick} color="inherit" sx={{ p: '12px' }}>
+      {children}
+    </IconButton>
+  );
+}

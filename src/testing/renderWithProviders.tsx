@@ -1,0 +1,64 @@
+/* eslint-disable check-file/filename-naming-convention -- the path other tests import, kept as agreed */
+// Renders a component as it would stand on the top page of the app: the fake platform, the real
+// services built from it, the configuration, the app theme, the notice host and the page context
+// of the stack's top page. Start the platform at an activity's address (`initialPath`) to render
+// on a page that has the start page below it.
+import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig } from '../app/config/records.ts';
+import type { Page } from '../app/shell/page-stack.ts';
+import { AppContextProvider, type AppServices } from '../app/shell/app-context.tsx';
+import { PageContext, type PageScope } from '../app/shell/usePage.ts';
+import { createMuiTheme } from '../app/shell/theme.ts';
+import { FrameSlotsProvider, type FrameSlots } from '../app/shell/frame-slots.tsx';
+import { createAppServices } from '../app/root/app-services.ts';
+import { NoticeHost } from '../ui/NoticeHost.tsx';
+import { createFakePlatform, type FakePlatform } from './fake-platform.ts';
+import { testConfig } from './test-config.ts';
+
+export interface RenderWithProvidersOptions {
+  readonly config?: AppConfig | undefined;
+  readonly platform?: FakePlatform | undefined;
+  /** What the root would fill into the frames (search pieces, bottom slot); none by default. */
+  readonly slots?: FrameSlots | undefined;
+}
+
+export interface RenderWithProvidersResult extends RenderResult {
+  readonly config: AppConfig;
+  readonly platform: FakePlatform;
+  readonly services: AppServices;
+  /** The page the component is drawn in: the stack's top page when rendering began. */
+  readonly page: Page;
+  readonly user: ReturnType<typeof userEvent.setup>;
+}
+
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}): RenderWithProvidersResult {
+  const config = options.config ?? testConfig();
+  const platform = options.platform ?? createFakePlatform();
+  const services = createAppServices(platform, config);
+  services.promptService.setSettings(config.promptSettings);
+  const page = services.pageStack.top;
+  const scope: PageScope = { page, stack: services.pageStack };
+  const slots = options.slots ?? {};
+  const theme = createMuiTheme(config.theme);
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <AppContextProvider config={config} services={services}>
+        <ThemeProvider theme={theme}>
+          <NoticeHost>
+            <FrameSlotsProvider slots={slots}>
+              <PageContext value={scope}>{children}</PageContext>
+            </FrameSlotsProvider>
+          </NoticeHost>
+        </ThemeProvider>
+      </AppContextProvider>
+    );
+  }
+
+  const user = userEvent.setup();
+  const result = render(ui, { wrapper: Providers });
+  return { ...result, config, platform, services, page, user };
+}
