@@ -4,10 +4,11 @@ import type {
   AboutAction, ActivityEntry, ActivityTile, AppConfigJson, CardOutline, ContactIconRow, DashboardSlot,
   GalleryPhoto, IconFontFamily, IconRef, Insets, SearchAction, TextStyleConfig, ViewRecord,
 } from '../../src/app/config/records.ts';
+import { galleryKeywords } from '../../src/app/config/lookups.ts';
 import { CUSTOM_PAGE_THEME, DASHBOARD_THEME, GALLERY_THEME, APP_THEME } from './demo-theme.ts';
 import { COVER_FILE, CONTACT_EMAIL, errorPage, indexPage, morePage, type PageLinks, type PageText } from './demo-pages.ts';
 import { JOURNAL, PACKING, PHOTO_TIPS } from './page-texts.ts';
-import { extensionOf, GALLERY_PHOTOS, ordinal, withoutExtension } from './photo-list.ts';
+import { extensionOf, GALLERY_PHOTOS, ordinal } from './photo-list.ts';
 import type { SceneName } from './scenes.ts';
 import { between, hexId, seededRandom } from './seeded-random.ts';
 
@@ -113,7 +114,7 @@ function galleryEntry(collector: Collector): ActivityEntry {
     return { image: { assetName }, title: ordinal(i + 1), description: '', fileName: source.fileName };
   });
   const cover = picture(collector, {
-    path: storedFile(ROUTES.gallery, storedAt + 41_518, 'jpg'), scene: 'balloons', variant: 0, seed: 'gallery tile',
+    path: storedFile(ROUTES.gallery, storedAt + 41_518, 'jpg'), scene: 'coast', variant: 0, seed: 'gallery tile',
     width: 720, height: 1440, format: 'jpg',
   });
   const tile: ViewRecord = {
@@ -131,10 +132,6 @@ function galleryEntry(collector: Collector): ActivityEntry {
   };
 }
 
-export function galleryKeywords(photos: readonly GalleryPhoto[]): string[] {
-  return ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, withoutExtension(photo.fileName)])];
-}
-
 interface PagePlan {
   readonly route: string;
   readonly text: PageText;
@@ -142,12 +139,13 @@ interface PagePlan {
   readonly keywords: readonly string[];
   readonly tileScene: SceneName;
   readonly tileVariant: number;
+  readonly tileStoredAfterMs: number;
 }
 
 const PAGES: readonly PagePlan[] = [
-  { route: ROUTES.journal, text: JOURNAL, icon: icon(0xf518, 'FontAwesomeSolid'), keywords: ['journal', 'travel', 'stories', 'coast', 'desert'], tileScene: 'dunes', tileVariant: 1 },
-  { route: ROUTES.packing, text: PACKING, icon: icon(0xf5c1, 'FontAwesomeSolid'), keywords: ['packing', 'luggage', 'checklist', 'guide'], tileScene: 'beach', tileVariant: 0 },
-  { route: ROUTES.tips, text: PHOTO_TIPS, icon: icon(0xf083, 'FontAwesomeSolid'), keywords: ['photography', 'tips', 'camera', 'night sky'], tileScene: 'aurora', tileVariant: 0 },
+  { route: ROUTES.journal, text: JOURNAL, icon: icon(0xf518, 'FontAwesomeSolid'), keywords: ['journal', 'travel', 'stories', 'coast', 'desert'], tileScene: 'dunes', tileVariant: 1, tileStoredAfterMs: 63_207 },
+  { route: ROUTES.packing, text: PACKING, icon: icon(0xf5c1, 'FontAwesomeSolid'), keywords: ['packing', 'luggage', 'checklist', 'guide'], tileScene: 'beach', tileVariant: 0, tileStoredAfterMs: 48_915 },
+  { route: ROUTES.tips, text: PHOTO_TIPS, icon: icon(0xf083, 'FontAwesomeSolid'), keywords: ['photography', 'tips', 'camera', 'night sky'], tileScene: 'aurora', tileVariant: 0, tileStoredAfterMs: 71_382 },
 ];
 
 function customPageEntry(collector: Collector, page: PagePlan): ActivityEntry {
@@ -167,7 +165,7 @@ function customPageEntry(collector: Collector, page: PagePlan): ActivityEntry {
     width: 1200, height: 600, format: 'jpg',
   });
   const tilePicture = picture(collector, {
-    path: storedFile(page.route, 63_207, 'jpg'), scene: page.tileScene, variant: page.tileVariant, seed: `${page.text.title} tile`,
+    path: storedFile(page.route, page.tileStoredAfterMs, 'jpg'), scene: page.tileScene, variant: page.tileVariant, seed: `${page.text.title} tile`,
     width: 720, height: 1440, format: 'jpg',
   });
   return {

@@ -84,11 +84,6 @@ export function ordinal(value: number): string {
   return `${value}${suffix}`;
 }
 
-export function withoutExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? fileName : fileName.slice(0, dot);
-}
-
 export function extensionOf(fileName: string): 'jpg' | 'png' {
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1);
   if (extension !== 'jpg' && extension !== 'png') throw new Error(`${fileName}: only .jpg and .png pictures`);
