@@ -5,6 +5,7 @@ import type {
   GalleryPhoto, IconFontFamily, IconRef, Insets, SearchAction, TextStyleConfig, ViewRecord,
 } from '../../src/app/config/records.ts';
 import { galleryKeywords } from '../../src/app/config/lookups.ts';
+import { ABOUT_ICON_CODE_POINT, SEARCH_ICON_CODE_POINT } from '../../src/app/config/material-icons.ts';
 import { CUSTOM_PAGE_THEME, DASHBOARD_THEME, GALLERY_THEME, APP_THEME } from './demo-theme.ts';
 import { COVER_FILE, CONTACT_EMAIL, errorPage, indexPage, morePage, type PageLinks, type PageText } from './demo-pages.ts';
 import { JOURNAL, PACKING, PHOTO_TIPS } from './page-texts.ts';
@@ -72,8 +73,8 @@ function icon(codePoint: number, fontFamily: IconFontFamily): IconRef {
   return { codePoint, fontFamily, fontPackage: '', matchTextDirection: false };
 }
 
-const ABOUT_ACTION: AboutAction = { kind: 'aboutAction', icon: icon(0xe33d, 'MaterialIcons'), label: 'About' };
-const SEARCH_ACTION: SearchAction = { kind: 'searchAction', icon: icon(0xe567, 'MaterialIcons'), label: 'Search' };
+const ABOUT_ACTION: AboutAction = { kind: 'aboutAction', icon: icon(ABOUT_ICON_CODE_POINT, 'MaterialIcons'), label: 'About' };
+const SEARCH_ACTION: SearchAction = { kind: 'searchAction', icon: icon(SEARCH_ICON_CODE_POINT, 'MaterialIcons'), label: 'Search' };
 
 const ADS = { bannerEnabled: true, bannerKeys: ['adMobBanner'], interstitialKeys: ['adMobInterstitial'] } as const;
 
