@@ -4,7 +4,7 @@
 
 export type HexColour = string;
 
-/** Icon fonts the build ships. Material code points follow the icon table in `src/ui/icon-fonts.ts`. */
+/** Icon fonts the build ships. Material code points follow the table in `material-icons.ts`. */
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesomeRegular' | 'FontAwesomeSolid' | 'FontAwesomeBrands';
 
 export interface IconRef {
