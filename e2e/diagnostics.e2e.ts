@@ -1,0 +1,196 @@
+// Error reports of the production build, received by a stand-in ingest on the DSN's port.
+//
+// What raises the errors: where the app has a real path, the test takes it (a custom page's link
+// that the browser's launcher refuses); otherwise a script on the page throws, which reaches the
+// same global handlers as the app's own code. No test-only hook is built into the app.
+import type { Page } from 'playwright-core';
+import type { Event } from '@sentry/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AboutAction } from '../src/app/config/records.ts';
+import { activityOfKind, builtInConfig } from './support/app-config.ts';
+import { e2eEnv } from './support/env.ts';
+import { startIngestServer, type IngestAnswer, type IngestServer } from './support/ingest-server.ts';
+import { phoneFixture } from './support/phone-fixture.ts';
+import { tap } from './support/touch.ts';
+
+const SENTINEL = 'sentinel: every report before this one has been sent';
+
+let ingest: IngestServer | undefined;
+
+async function listen(answer: IngestAnswer = 'accept'): Promise<IngestServer> {
+  ingest = await startIngestServer(e2eEnv().sentryIngestPort, answer);
+  return ingest;
+}
+
+afterEach(async () => {
+  await ingest?.stop();
+  ingest = undefined;
+});
+
+function messageOf(event: Event): string | undefined {
+  return event.exception?.values?.at(-1)?.value;
+}
+
+/** Counts the page's requests to the ingest that have not finished yet. */
+function watchIngestRequests(page: Page): () => number {
+  const port = String(e2eEnv().sentryIngestPort);
+  const open = new Set<unknown>();
+  const isIngest = (url: string) => new URL(url).port === port;
+  page.on('request', (request) => isIngest(request.url()) && open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * The reports raised so far, once all of them have arrived: a last error is raised after them, and
+ * when its report is in and no request to the ingest is still open, a duplicate would be in too.
+ */
+async function reportsSoFar(page: Page, server: IngestServer, pendingRequests: () => number): Promise<Event[]> {
+  await page.evaluate((message) => setTimeout(() => {
+    throw new Error(message);
+  }), SENTINEL);
+  await expect.poll(() => server.events().some((event) => messageOf(event) === SENTINEL)).toBe(true);
+  await expect.poll(pendingRequests).toBe(0);
+  return server.events().filter((event) => messageOf(event) !== SENTINEL);
+}
+
+function aboutAction(): AboutAction {
+  const action = activityOfKind('dashboard').actions.find((candidate) => candidate.kind === 'aboutAction');
+  if (action?.kind !== 'aboutAction') throw new Error('the dashboard has no About action');
+  return action;
+}
+
+/** Opens the start screen and waits until it is drawn and reporting has started. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: aboutAction().label }).waitFor();
+}
+
+function expectScope(event: Event): void {
+  const config = builtInConfig();
+  expect(event.user).toEqual({ id: config.errorReporting.userId });
+  expect(event.tags).toMatchObject({
+    builderVersion: config.builderVersion,
+    appId: config.applicationId,
+    appVersion: config.appVersion,
+    versionCode: String(config.versionCode),
+  });
+  expect(event.release).toBe(`${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`);
+}
+
+describe('error reports', () => {
+  const phone = phoneFixture({ allowErrors: true });
+
+  // Capacitor's web preferences keep a value under "CapacitorStorage." + key. A stored value that is
+  // not a boolean makes the analytics participant write a diagnostic line at start-up.
+  const ANALYTICS_PREFERENCE = 'CapacitorStorage.FIREBASE_ANALYTICS_ENABLED';
+
+  it.each([
+    ['a clean start', false],
+    ['a start that writes a diagnostic line', true],
+  ])('%s sends no report', async (_case, oddPreference) => {
+    const server = await listen();
+    const { page } = phone();
+    const pending = watchIngestRequests(page);
+    if (oddPreference) {
+      await page.addInitScript((key) => {
+        localStorage.setItem(key, 'not a boolean');
+        const read = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (name: string) {
+          if (name === key) document.documentElement.dataset.oddPreferenceRead = 'yes';
+          return read.call(this, name);
+        };
+      }, ANALYTICS_PREFERENCE);
+    }
+    await openApp(page);
+
+    expect(await reportsSoFar(page, server, pending)).toEqual([]);
+    if (oddPreference) expect(await page.evaluate(() => document.documentElement.dataset.oddPreferenceRead)).toBe('yes');
+  });
+
+  it.each<[string, (message: string) => void, string[]]>([
+    ['an unawaited async function that throws', (message) => setTimeout(() => {
+      void (async () => {
+        await Promise.resolve();
+        throw new Error(message);
+      })();
+    }), ['$']],
+    ['a throw in a timer', (message) => setTimeout(() => {
+      throw new Error(message);
+    }), ['$']],
+    // After a throw in a wrapped timer the SDK ignored global errors until the next timer tick.
+    ['a throw in a timer and an error reported in the same tick', (message) => {
+      setTimeout(() => {
+        throw new Error(`${message} (thrown)`);
+      });
+      setTimeout(() => reportError(new Error(`${message} (reported)`)));
+    }, ['$ (thrown)', '$ (reported)']],
+  ])('%s: one report per error, with its stack, the user and the tags', async (kind, raise, expected) => {
+    const server = await listen();
+    const { page } = phone();
+    const pending = watchIngestRequests(page);
+    await openApp(page);
+
+    const message = `uncaught: ${kind}`;
+    await page.evaluate(raise, message);
+    const events = await reportsSoFar(page, server, pending);
+
+    expect(events.map(messageOf).sort()).toEqual(expected.map((text) => text.replace('$', message)).sort());
+    for (const event of events) {
+      expect(event.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
+      expectScope(event);
+    }
+  });
+
+  it('a custom page link that the launcher refuses gives one report "Could not launch " + the link', async () => {
+    const server = await listen();
+    const { page } = phone();
+    const pending = watchIngestRequests(page);
+    const customPage = activityOfKind('customPage');
+    // The builder's page, with a link whose scheme only looks like a web one: the app hands it to
+    // the launcher, and no browser can open it.
+    const link = 'httpx://example.com/route-planner';
+    await page.route(`**/${customPage.htmlAsset}`, (route) => route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><p><a href="${link}">Plan a route</a></p>`,
+    }));
+    await page.goto(customPage.route);
+    const frameLink = page.frameLocator('iframe').getByRole('link', { name: 'Plan a route' });
+    await tap(frameLink);
+
+    const events = await reportsSoFar(page, server, pending);
+    expect(events.map(messageOf)).toEqual([`Could not launch ${link}`]);
+    expect(events[0]?.exception?.values?.at(-1)?.mechanism?.type).toBe('auto.browser.global_handlers.onunhandledrejection');
+    expectScope(events[0]!);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(customPage.route);
+    await frameLink.waitFor();
+  });
+});
+
+describe('an ingest that is down, fails or never answers', () => {
+  const phone = phoneFixture({ allowErrors: true });
+  const RAISED = 'raised while the ingest is away';
+
+  it.each<[string, IngestAnswer | undefined]>([
+    ['down', undefined],
+    ['answering 503', 'fail'],
+    ['never answering', 'hang'],
+  ])('with the ingest %s the app starts, navigates and shows nothing of it', async (_case, answer) => {
+    const server = answer === undefined ? undefined : await listen(answer);
+    const session = phone();
+    const { page } = session;
+    await openApp(page);
+    // Something to report, so that the app does talk to the ingest.
+    await page.evaluate((message) => setTimeout(() => {
+      void Promise.reject(new Error(message));
+    }), RAISED);
+
+    await tap(page.getByRole('button', { name: aboutAction().label }));
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(activityOfKind('about').route);
+    if (server !== undefined) await expect.poll(() => server.events().map(messageOf)).toEqual([RAISED]);
+    // The one error is the one raised above: reporting added none of its own.
+    expect(session.problems().filter((line) => !line.includes(RAISED))).toEqual([]);
+  });
+});
