@@ -1,5 +1,5 @@
 // Runs the launch-notice check once, when the root mounts, and shows the notice through the host.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNotice } from '../../ui/NoticeHost.tsx';
 import { useAppConfig, useServices } from './app-context.tsx';
 import { diagnosticPrint } from './diagnostic-print.ts';
@@ -9,12 +9,8 @@ export function LaunchNotice() {
   const config = useAppConfig();
   const { preferences } = useServices().platform;
   const showNotice = useNotice();
-  // Once per mount, even when a development build runs effects twice.
-  const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void runLaunchNoticeCheck({
       notice: config.launchNotice,
       preferences,
@@ -24,6 +20,7 @@ export function LaunchNotice() {
       },
       print: diagnosticPrint,
     });
+    // All three are fixed for the life of the root, so the check runs once.
   }, [config.launchNotice, preferences, showNotice]);
 
   return null;
