@@ -32,10 +32,10 @@ export interface ErrorReportingSeams {
   readonly transport?: CapacitorOptions['transport'];
 }
 
-// The SDK wraps timer and listener callbacks; after a wrapped throw it ignores every global error
-// and rejection until the next timer tick, so a second, unrelated error raised in that tick was
-// lost. Without the wrappers each error reaches the global handlers once (the app's scripts are
-// same-origin, so the handlers see the full error and its stack).
+// The SDK wraps timer and listener callbacks; after a wrapped throw it ignores the global handlers
+// until the next timer tick, so another error reported in that tick was lost (React reports
+// event-handler errors through the global error event). Without the wrappers every error reaches
+// the global handlers once; the app's scripts are same-origin, so they see each error and its stack.
 const DROPPED_INTEGRATIONS = new Set(['BrowserApiErrors']);
 
 /**
