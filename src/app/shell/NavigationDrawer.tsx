@@ -56,7 +56,9 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       elevation={16}
       slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', bgcolor: 'background.paper' } } }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', pb: 'env(safe-area-inset-bottom, 0px)' }}
+      >
         {drawer.showHeader && <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />}
         <Box component="nav" aria-label="Activities" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {drawer.items.map((item, index) => {
@@ -120,7 +122,7 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) 
 
 function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px', gap: '16px' }}>
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: '16px', gap: '16px' }}>
       <Box sx={{ minWidth: LEADING_WIDTH, display: 'flex', alignItems: 'center' }}>{icon}</Box>
       <Typography variant="subtitle1" component="span" sx={{ flex: 1, minWidth: 0 }}>
         {title}
