@@ -84,7 +84,7 @@ describe('error collection', () => {
         console.error('something broke');
         setTimeout(() => { throw new Error('uncaught boom'); });
         fetch('${ingest}', { method: 'POST', body: '{}' }).catch(() => {});
-        fetch('/no-such-picture.png');
+        fetch('/downloaded_assets/no-such-picture.png');
       </script>`);
     await expect.poll(() => session.consoleErrors.length).toBe(4);
     await expect.poll(() => session.pageErrors.length).toBe(1);

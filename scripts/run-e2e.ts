@@ -2,16 +2,19 @@
 // with the e2e config, and stop the server whatever happens. Exits with vitest's code.
 // Arguments pass through to vitest (`npm run test:e2e -- e2e/shell.e2e.ts`).
 //
-// The build goes to its own folder, because it points error reports at a local stand-in ingest
-// server: dist/ is what the native shells copy, and must never carry that address.
+// The build goes to a folder of its own, because it points error reports at a local stand-in
+// ingest server: dist/ is what the native shells copy, and must never carry that address. Each run
+// has its own folder, and passes --bypass-lock, so that runs by developers sharing a checkout (or
+// a `vite preview` someone keeps open) do not stop or overwrite each other.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BrowserNotFoundError, findBrowser } from './find-browser.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-e2e';
+const outDir = `dist-e2e/run-${process.pid}`;
 const host = '127.0.0.1';
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 
@@ -72,11 +75,18 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
     return 1;
   }
 
+  let server: ChildProcess | undefined;
+  // Exiting runs the 'exit' handlers: the server is stopped and the build folder removed.
+  const stopOnSignal = (signal: NodeJS.Signals) => process.exit(signal === 'SIGINT' ? 130 : 143);
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  process.once('exit', () => stop(server));
+
   const [previewPort, ingestPort] = await Promise.all([freePort(), freePort()]);
   const baseUrl = `http://${host}:${previewPort}`;
   const env: NodeJS.ProcessEnv = { ...process.env };
 
-  const built = await run(bin('vite'), ['build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'], {
+  const built = await run(bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
     ...env,
     // An inherited NODE_ENV=development would give a development React in a production build.
     NODE_ENV: 'production',
@@ -87,16 +97,8 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
     return built;
   }
 
-  let server: ChildProcess | undefined;
-  const stopOnSignal = (signal: NodeJS.Signals) => {
-    stop(server);
-    process.exit(signal === 'SIGINT' ? 130 : 143);
-  };
-  process.once('SIGINT', stopOnSignal);
-  process.once('SIGTERM', stopOnSignal);
-  process.once('exit', () => stop(server));
   try {
-    server = spawn(bin('vite'), ['preview', '--mode', 'production', '--outDir', outDir, '--host', host, '--port', String(previewPort), '--strictPort'], {
+    server = spawn(bin('vite'), ['preview', '--mode', 'production', '--bypass-lock', '--outDir', outDir, '--host', host, '--port', String(previewPort), '--strictPort'], {
       cwd: root,
       env,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -114,6 +116,11 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
   }
 }
 
+function removeBuild(): void {
+  rmSync(join(root, outDir), { recursive: true, force: true });
+}
+
+process.once('exit', removeBuild);
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
