@@ -27,7 +27,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
     <AppContextProvider config={config} services={services}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NoticeHost>
+        <NoticeHost backActionHost={services.pageStack}>
           <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
           <LaunchNotice />
         </NoticeHost>
