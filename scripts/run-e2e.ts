@@ -82,7 +82,9 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
   process.once('SIGTERM', stopOnSignal);
   process.once('exit', () => stop(server));
 
-  const [previewPort, ingestPort] = await Promise.all([freePort(), freePort()]);
+  const previewPort = await freePort();
+  let ingestPort = await freePort();
+  while (ingestPort === previewPort) ingestPort = await freePort();
   const baseUrl = `http://${host}:${previewPort}`;
   const env: NodeJS.ProcessEnv = { ...process.env };
 
