@@ -34,7 +34,9 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
   const config = useAppConfig();
   const { promptService } = useServices();
   const { SearchScope = PassThrough, BottomSlot } = useFrameSlots();
-  const theme = createMuiTheme(activity.theme ?? config.theme);
+  const themeConfig = activity.theme ?? config.theme;
+  // A new theme object would restyle the whole page on every build.
+  const theme = useMemo(() => createMuiTheme(themeConfig), [themeConfig]);
   const withDrawer = hasDrawer(activity.navigationKind);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openRequests] = useState(createOpenSearchRequests);
