@@ -1,8 +1,9 @@
 // Error reports of the production build, received by a stand-in ingest on the DSN's port.
 //
-// What raises the errors: where the app has a real path, the test takes it (a custom page's link
-// that the browser's launcher refuses); otherwise a script on the page throws, which reaches the
-// same global handlers as the app's own code. No test-only hook is built into the app.
+// What raises the errors: where the app has a real path, the test takes it (the About page's
+// button, with a developer page that the browser's launcher refuses); otherwise a script on the
+// page throws, which reaches the same global handlers as the app's own code. No test-only hook
+// is built into the app.
 import type { Page } from 'playwright-core';
 import type { Event } from '@sentry/core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -65,6 +66,22 @@ function aboutAction(): AboutAction {
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: aboutAction().label }).waitFor();
+}
+
+/**
+ * Serves the built scripts with one configured text replaced, as a build configured with `to`
+ * would carry it (the configuration is compiled into the scripts). Returns how often it replaced.
+ */
+async function configureInTransit(page: Page, from: string, to: string): Promise<() => number> {
+  let replaced = 0;
+  await page.route(`${e2eEnv().baseUrl}/**/*.js`, async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    const parts = script.split(from);
+    replaced += parts.length - 1;
+    await route.fulfill({ response, body: parts.join(to) });
+  });
+  return () => replaced;
 }
 
 function expectScope(event: Event): void {
@@ -143,28 +160,29 @@ describe('error reports', () => {
     }
   });
 
-  it('a custom page link that the launcher refuses gives one report "Could not launch " + the link', async () => {
+  it('a developer page that the launcher refuses gives one report "Could not launch " + the link', async () => {
     const server = await listen();
     const { page } = phone();
     const pending = watchIngestRequests(page);
-    const customPage = activityOfKind('customPage');
-    // The builder's page, with a link whose scheme only looks like a web one: the app hands it to
-    // the launcher, and no browser can open it.
-    const link = 'httpx://example.com/route-planner';
-    await page.route(`**/${customPage.htmlAsset}`, (route) => route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><meta name="viewport" content="width=device-width"><p><a href="${link}">Plan a route</a></p>`,
-    }));
-    await page.goto(customPage.route);
-    const frameLink = page.frameLocator('iframe').getByRole('link', { name: 'Plan a route' });
-    await tap(frameLink);
+    const about = activityOfKind('about');
+    // A store link, as a builder may give for the developer's page: a browser cannot open it.
+    const link = `market://details?id=${builtInConfig().applicationId}`;
+    const swapped = await configureInTransit(page, about.developerPageUrl, link);
+    await openApp(page);
+    expect(swapped(), 'the served scripts carry the configured developer page').toBeGreaterThan(0);
+
+    await tap(page.getByRole('button', { name: aboutAction().label }));
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE" });
+    await tap(button);
 
     const events = await reportsSoFar(page, server, pending);
     expect(events.map(messageOf)).toEqual([`Could not launch ${link}`]);
     expect(events[0]?.exception?.values?.at(-1)?.mechanism?.type).toBe('auto.browser.global_handlers.onunhandledrejection');
+    expect(events[0]?.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
     expectScope(events[0]!);
-    await expect.poll(() => new URL(page.url()).pathname).toBe(customPage.route);
-    await frameLink.waitFor();
+    // The screen stays as it was.
+    expect(new URL(page.url()).pathname).toBe(about.route);
+    await button.waitFor();
   });
 });
 
