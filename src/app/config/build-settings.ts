@@ -14,8 +14,3 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
 export function isWellFormedSigningKey(key: string): boolean {
   return /^[0-9a-fA-F]{8}$/.test(key);
 }
-
-/** "https://" + 32 hex digits (the public key) + "@" + host + "/" + project number. */
-export function isWellFormedDsn(dsn: string): boolean {
-  return /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(?::\d+)?\/\d+$/.test(dsn);
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppConfig } from './load-config.ts';
-import { isWellFormedDsn, isWellFormedSigningKey, readBuildSettings } from './build-settings.ts';
+import { isWellFormedSigningKey, readBuildSettings } from './build-settings.ts';
 import { testConfigJson } from '../../testing/test-config.ts';
 
 describe('loadAppConfig', () => {
@@ -50,16 +50,5 @@ describe('build settings', () => {
     ['', false],
   ])('signing key %j is well formed: %s', (key, expected) => {
     expect(isWellFormedSigningKey(key)).toBe(expected);
-  });
-
-  it.each([
-    ['https://0123456789abcdef0123456789abcdef@o12345.ingest.sentry.io/678', true],
-    ['https://0123456789abcdef0123456789abcdef@errors.example.com:8443/1', true],
-    ['http://0123456789abcdef0123456789abcdef@errors.example.com/1', false],
-    ['https://0123456789abcdef@errors.example.com/1', false],
-    ['https://0123456789abcdef0123456789abcdef@errors.example.com/', false],
-    ['', false],
-  ])('DSN %j is well formed: %s', (dsn, expected) => {
-    expect(isWellFormedDsn(dsn)).toBe(expected);
   });
 });
