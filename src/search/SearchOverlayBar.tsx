@@ -1,0 +1,54 @@
+// The search bar laid over an app bar's toolbar: it fills the box the host gives it (full width,
+// 56 high, over the toolbar below the status bar), fades in and out over 400 ms while the search
+// is open, and holds the back action then, so the first back only closes the search. The host's
+// box should let taps through to the toolbar (pointer-events: none): the bar takes its own.
+//
+//   <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56 }}>
+//     <SearchOverlayBar />
+//   </Box>
+import { Box, Fade } from '@mui/material';
+import { usePopGuard } from '../app/shell/usePage.ts';
+import { CLOSE_SEARCH } from './search-mode-holder.ts';
+import { SearchField } from './SearchField.tsx';
+import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';
+
+export const OVERLAY_TRANSITION_MS = 400;
+
+/** Draws nothing outside a search scope. */
+export function SearchOverlayBar() {
+  const holders = useSearchHolders();
+  return holders ? <OverlayBar holders={holders} /> : null;
+}
+
+function OverlayBar({ holders }: { holders: SearchHolders }) {
+  const open = useSearchOpen();
+  usePopGuard(() => {
+    holders.mode.add(CLOSE_SEARCH);
+    return true;
+  }, open);
+
+  return (
+    <Fade in={open} timeout={OVERLAY_TRANSITION_MS} easing="ease" mountOnEnter unmountOnExit>
+      <Box
+        role="search"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
+          borderBottom: 1,
+          borderColor: 'divider',
+          boxSizing: 'border-box',
+          // The host's box lets taps through to the toolbar below; the bar itself takes them.
+          pointerEvents: 'auto',
+        }}
+      >
+        <SearchField onChanged={holders.results.query} />
+      </Box>
+    </Fade>
+  );
+}

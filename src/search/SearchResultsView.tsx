@@ -1,0 +1,72 @@
+// The results panel: a transparent layer over the whole body with the matching activities'
+// titles, or "No matches found". A tap on a title opens that activity through the navigator; a
+// tap anywhere else on the layer hides the keyboard.
+//
+//   const results = useSearchResults();
+//   {results && <SearchResultsView activities={results} layout="dashboard" />}
+import type { MouseEvent } from 'react';
+import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { ActivityConfig } from '../app/config/records.ts';
+import { useServices } from '../app/shell/app-context.tsx';
+import { useSearchHolders } from './useSearchHolders.ts';
+
+export const DASHBOARD_ROW_HEIGHT = 48;
+
+export interface SearchResultsViewProps {
+  /** Passed in rather than read, so a panel fading out keeps the results it showed. */
+  readonly activities: readonly ActivityConfig[];
+  /**
+   * "frame": fills its box and scrolls itself, 8 units above and below the list, rows of their
+   * natural height. "dashboard": rows 48 high and as tall as its rows (at least its box); the
+   * host's scrolling view, under the collapsing header, scrolls it.
+   */
+  readonly layout: 'frame' | 'dashboard';
+}
+
+const RESULT_ROW = 'data-search-result';
+
+export function SearchResultsView({ activities, layout }: SearchResultsViewProps) {
+  const { navigator } = useServices();
+  const holders = useSearchHolders();
+  const inFrame = layout === 'frame';
+
+  const hideKeyboard = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest(`[${RESULT_ROW}]`)) return;
+    holders?.mode.state.focus.unfocus();
+  };
+
+  return (
+    <Box
+      onClick={hideKeyboard}
+      sx={{
+        bgcolor: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(inFrame ? { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
+        // Touch scrolling keeps its momentum; the bounce at the ends is the browser's own.
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      {activities.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Typography variant="subtitle1" align="center">
+            No matches found
+          </Typography>
+        </Box>
+      ) : (
+        <List disablePadding={!inFrame} sx={inFrame ? { py: '8px' } : undefined}>
+          {activities.map((activity, index) => (
+            <ListItemButton
+              key={`${index}:${activity.route}`}
+              {...{ [RESULT_ROW]: '' }}
+              onClick={() => void navigator.open(activity, { kind: 'push' })}
+              sx={inFrame ? undefined : { height: DASHBOARD_ROW_HEIGHT, py: 0 }}
+            >
+              <ListItemText primary={activity.title} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}

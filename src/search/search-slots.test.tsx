@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import type { ActivityAction, ActivityConfig } from '../app/config/records.ts';
+import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
+import { createOpenSearchRequests } from '../app/shell/frame-slots.tsx';
+import { ActivityFrame } from '../app/shell/ActivityFrame.tsx';
+import { renderWithProviders } from '../testing/renderWithProviders.tsx';
+import { createFakePlatform } from '../testing/fake-platform.ts';
+import { testConfig, TEST_ROUTES, type MutableConfigJson } from '../testing/test-config.ts';
+import { searchFrameSlots } from './search-slots.tsx';
+import { SearchScope } from './SearchScope.tsx';
+import { useSearchHolders, type SearchHolders } from './useSearchHolders.ts';
+
+const SEARCH_ACTION: ActivityAction = {
+  kind: 'searchAction',
+  icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
+  label: 'Search',
+};
+
+const withSearchAction = (json: MutableConfigJson) => {
+  for (const entry of json.activities) entry.activity.actions = [SEARCH_ACTION, ...entry.activity.actions];
+};
+
+/** The gallery in its frame with the search slots, on a page above the start page. */
+function renderGallery() {
+  const config = testConfig(withSearchAction);
+  const platform = createFakePlatform({ initialPath: TEST_ROUTES.gallery });
+  const gallery = config.activities.find((entry) => entry.activity.route === TEST_ROUTES.gallery)?.activity as ActivityConfig;
+  const rendered = renderWithProviders(<ActivityFrame activity={gallery} body={<p>Gallery body</p>} />, {
+    config,
+    platform,
+    slots: searchFrameSlots,
+  });
+  const routes = () => rendered.services.pageStack.pages.map((page) => page.route);
+  const field = () => screen.queryByRole('textbox', { name: 'Search' });
+  const openSearch = async () => {
+    await rendered.user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Search' }));
+    return screen.getByRole('textbox', { name: 'Search' });
+  };
+  const bodyHidden = () => screen.getByText('Gallery body').closest('[inert]') !== null;
+  return { ...rendered, routes, field, openSearch, bodyHidden };
+}
+
+describe('the search in an activity frame', () => {
+  it('opens focused from the app bar action, shows the matches in place of the body, and opens a match with push', async () => {
+    const { user, services, routes, openSearch, bodyHidden } = renderGallery();
+    const pushed: string[] = [];
+    const participant: NavigationParticipant = { intercept: () => false, opened: (activity) => pushed.push(activity.route) };
+    services.navigator.register(participant);
+
+    const field = await openSearch();
+    expect(document.activeElement).toBe(field);
+    expect(bodyHidden()).toBe(false);
+
+    await user.type(field, 'STORY');
+    expect(bodyHidden()).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Our story' }));
+
+    expect(pushed).toEqual([TEST_ROUTES.customPage]);
+    expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery, TEST_ROUTES.customPage]);
+  });
+
+  it('says "No matches found" for a query that matches nothing, and fades back when the text is deleted', async () => {
+    const { user, openSearch, bodyHidden } = renderGallery();
+    const field = await openSearch();
+    await user.type(field, 'xyzzy');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+
+    await user.clear(field);
+    await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
+    expect(bodyHidden()).toBe(false);
+  });
+
+  it('hides the keyboard on a tap beside the results, keeping the search open', async () => {
+    const { user, openSearch, field } = renderGallery();
+    await user.type(await openSearch(), 'xyzzy');
+    await user.click(screen.getByText('No matches found'));
+    expect(document.activeElement).not.toBe(field());
+    expect(field()).not.toBeNull();
+  });
+
+  it.each([
+    ['the magnifier', 'Submit search'],
+    ['the back chevron', 'Close search'],
+    ['a system back', undefined],
+  ])('%s closes the search, clears the query and stays on the page', async (_how, button) => {
+    const { user, platform, routes, field, openSearch, bodyHidden } = renderGallery();
+    await user.type(await openSearch(), 'story');
+    expect(screen.getByRole('button', { name: 'Our story' })).toBeTruthy();
+
+    if (button) await user.click(screen.getByRole('button', { name: button }));
+    else act(() => platform.lifecycle.emitBack());
+
+    await waitFor(() => expect(field()).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Our story' })).toBeNull();
+    expect(bodyHidden()).toBe(false);
+    expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery]);
+    expect((await openSearch() as HTMLInputElement).value).toBe('');
+  });
+
+  it('lets the second back leave the page: the first only closed the search', async () => {
+    const { platform, routes, field, openSearch } = renderGallery();
+    await openSearch();
+    act(() => platform.lifecycle.emitBack());
+    await waitFor(() => expect(field()).toBeNull());
+    act(() => platform.lifecycle.emitBack());
+    expect(routes()).toEqual([TEST_ROUTES.dashboard]);
+  });
+});
+
+describe('SearchScope', () => {
+  it('closes its holders when its frame goes away', () => {
+    const config = testConfig();
+    let seen: SearchHolders | null = null;
+    function Probe() {
+      seen = useSearchHolders();
+      return null;
+    }
+    const { unmount } = renderWithProviders(
+      <SearchScope activity={config.activities[0]?.activity as ActivityConfig} openRequests={createOpenSearchRequests()}>
+        <Probe />
+      </SearchScope>,
+      { config },
+    );
+    const holders = seen as SearchHolders | null;
+    expect(holders?.mode.isClosed).toBe(false);
+    unmount();
+    expect([holders?.mode.isClosed, holders?.results.isClosed]).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,22 @@
+// The search pieces the root fills into every frame's slots: the scope with the frame's holders,
+// the overlay bar over the app bar, and the results panel that cross-fades with the body.
+//
+//   <FrameSlotsProvider slots={{ ...searchFrameSlots, BottomSlot }}>
+import { useMemo } from 'react';
+import type { FrameSlots, SearchResultsProps } from '../app/shell/frame-slots.tsx';
+import { SearchScope } from './SearchScope.tsx';
+import { SearchOverlayBar } from './SearchOverlayBar.tsx';
+import { SearchResultsView } from './SearchResultsView.tsx';
+import { useSearchResults } from './useSearchHolders.ts';
+
+function FrameSearchResults({ children }: SearchResultsProps) {
+  const results = useSearchResults();
+  const panel = useMemo(() => (results ? <SearchResultsView activities={results} layout="frame" /> : null), [results]);
+  return <>{children(panel)}</>;
+}
+
+export const searchFrameSlots: Pick<FrameSlots, 'SearchScope' | 'SearchOverlay' | 'SearchResults'> = Object.freeze({
+  SearchScope,
+  SearchOverlay: SearchOverlayBar,
+  SearchResults: FrameSearchResults,
+});
