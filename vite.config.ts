@@ -4,6 +4,7 @@ import { extname, join, posix, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configCheckPlugin } from './scripts/config-check-plugin.ts';
+import { thumbnailsPlugin } from './scripts/thumbnails-plugin.ts';
 
 // The builder's assets are served exactly at the paths the configuration names:
 // assets/downloaded_assets/** at /downloaded_assets/** and assets/error_page.html at
@@ -109,7 +110,7 @@ function builderAssetsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), configCheckPlugin(), builderAssetsPlugin()],
+  plugins: [react(), configCheckPlugin(), builderAssetsPlugin(), thumbnailsPlugin()],
   build: {
     outDir: 'dist',
     assetsDir: '_app',

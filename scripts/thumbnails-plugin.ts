@@ -1,0 +1,109 @@
+// Makes the thumbnails of the configured pictures when a build or the dev server starts, compiles
+// their manifest into the app (`__CORVIDA_THUMBNAILS__`, read by src/activities/thumbnails.ts),
+// serves them in dev and emits them with the build, under their own URL prefix. The dev server
+// restarts when a changed configuration asks for other thumbnails.
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { loadAppConfig } from '../src/app/config/load-config.ts';
+import type { AppConfig } from '../src/app/config/records.ts';
+import { THUMBNAIL_URL_PREFIX } from '../src/activities/thumbnails.ts';
+import { planThumbnails } from './thumbnails/thumbnail-plan.ts';
+import { makeThumbnails, type ThumbnailRun } from './thumbnails/make-thumbnails.ts';
+
+export interface ThumbnailsPluginOptions {
+  /** Each relative to the project root, or absolute. */
+  readonly configFile?: string;
+  readonly assetsDir?: string;
+  /** Kept out of git; see .gitignore. */
+  readonly cacheDir?: string;
+}
+
+export const DEFAULT_CACHE_DIR = '.thumbnail-cache';
+
+// The secrets play no part in which pictures are drawn where.
+const NO_SETTINGS = { telemetrySigningKey: '', sentryDsn: '' };
+
+/**
+ * The thumbnails of the configuration file, or undefined when it cannot be read or loaded: the
+ * configuration check reports that, and the app then draws the originals.
+ */
+async function thumbnailsFor(root: string, options: ThumbnailsPluginOptions): Promise<ThumbnailRun | undefined> {
+  let config: AppConfig;
+  try {
+    config = loadAppConfig(JSON.parse(readFileSync(resolve(root, options.configFile ?? 'config/app.json'), 'utf8')), NO_SETTINGS);
+  } catch {
+    return undefined;
+  }
+  return makeThumbnails(planThumbnails(config), {
+    assetsDir: resolve(root, options.assetsDir ?? 'assets'),
+    cacheDir: resolve(root, options.cacheDir ?? DEFAULT_CACHE_DIR),
+  });
+}
+
+function manifestText(run: ThumbnailRun | undefined): string {
+  return JSON.stringify(run?.manifest ?? {});
+}
+
+export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin {
+  let run: ThumbnailRun | undefined;
+  let root = process.cwd();
+
+  const serve = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url?.startsWith(THUMBNAIL_URL_PREFIX)) return next();
+    let name: string | undefined;
+    try {
+      name = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice(THUMBNAIL_URL_PREFIX.length));
+    } catch {
+      name = undefined;
+    }
+    // Only names of this run: nothing else in the cache folder, and no way out of it.
+    const file = run?.files.find((candidate) => candidate.name === name);
+    if (!file) {
+      res.statusCode = 404;
+      res.end('Not found');
+      return;
+    }
+    const bytes = readFileSync(file.path);
+    res.setHeader('Content-Type', 'image/webp');
+    res.setHeader('Content-Length', bytes.length);
+    // Names change with the content.
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  };
+
+  return {
+    name: 'corvida-thumbnails',
+    async config(userConfig, env) {
+      if (env.isPreview) return undefined;
+      root = resolve(userConfig.root ?? process.cwd());
+      run = await thumbnailsFor(root, options);
+      return { define: { __CORVIDA_THUMBNAILS__: manifestText(run) } };
+    },
+    configResolved(config) {
+      if (!run) return;
+      config.logger.info(`thumbnails: ${run.made} made, ${run.reused} from the cache`);
+      for (const { assetPath, reason } of run.skipped) {
+        config.logger.warn(`thumbnails: ${assetPath} keeps its original (${reason})`);
+      }
+    },
+    configureServer(server) {
+      server.middlewares.use(serve);
+      const configPath = resolve(root, options.configFile ?? 'config/app.json');
+      server.watcher.add(configPath);
+      server.watcher.on('change', (changed) => {
+        if (changed !== configPath) return;
+        void thumbnailsFor(root, options).then((next) => {
+          // A broken configuration is the check's to show; the old thumbnails stay until it is fixed.
+          if (next && manifestText(next) !== manifestText(run)) void server.restart();
+        });
+      });
+    },
+    generateBundle() {
+      for (const file of run?.files ?? []) {
+        this.emitFile({ type: 'asset', fileName: THUMBNAIL_URL_PREFIX.slice(1) + file.name, source: readFileSync(file.path) });
+      }
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeThumbnails } from './make-thumbnails.ts';
+import type { PicturePlan } from './thumbnail-plan.ts';
+
+let dir: string;
+let assetsDir: string;
+let cacheDir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'thumbnails-'));
+  assetsDir = join(dir, 'assets');
+  cacheDir = join(dir, 'cache');
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+async function picture(path: string, width: number, height: number, orientation?: number): Promise<void> {
+  const file = join(assetsDir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  let image = sharp({ create: { width, height, channels: 3, background: { r: 200, g: 90, b: 40 } } }).jpeg();
+  if (orientation !== undefined) image = image.withMetadata({ orientation });
+  writeFileSync(file, await image.toBuffer());
+}
+
+const TILE = 'downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg';
+const TURNED = 'downloaded_assets/photogallery_1700000100_a0b1c2d3e4/file_1700000100001.jpg';
+const BACKGROUND = 'downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_1700000000001.jpg';
+const plans: PicturePlan[] = [
+  { assetPath: TILE, boxes: [{ width: 198, height: 404 }] },
+  { assetPath: TURNED, boxes: [{ width: 204, height: 204 }] },
+  { assetPath: BACKGROUND, boxes: [] },
+];
+
+describe('makeThumbnails', () => {
+  beforeEach(async () => {
+    await picture(TILE, 1500, 1000);
+    // Stored 800 x 600, shown upright as 600 x 800.
+    await picture(TURNED, 800, 600, 6);
+    await picture(BACKGROUND, 1080, 1920);
+  });
+
+  it('writes WebP thumbnails of the planned pixel sizes and records every picture upright', async () => {
+    const run = await makeThumbnails(plans, { assetsDir, cacheDir });
+
+    expect(run.manifest[TILE]).toMatchObject({ width: 1500, height: 1000 });
+    expect(run.manifest[TURNED]).toMatchObject({ width: 600, height: 800 });
+    expect(run.manifest[BACKGROUND]).toEqual({ width: 1080, height: 1920, thumbnails: {} });
+
+    // 1000 px high covers 404 twice, not three times.
+    const tile = run.manifest[TILE]?.thumbnails['198x404'] ?? [];
+    expect(tile.map((t) => [t.width, t.height])).toEqual([[198, 404], [396, 808], [490, 1000]]);
+    for (const thumbnail of [...tile, ...(run.manifest[TURNED]?.thumbnails['204x204'] ?? [])]) {
+      expect(thumbnail.url.startsWith('/_thumbs/')).toBe(true);
+      const file = run.files.find((f) => `/_thumbs/${f.name}` === thumbnail.url);
+      const meta = await sharp(file?.path).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['webp', thumbnail.width, thumbnail.height]);
+    }
+    expect(run.made).toBe(run.files.length);
+  });
+
+  it('encodes nothing again for unchanged pictures, and only the changed one after an edit', async () => {
+    const first = await makeThumbnails(plans, { assetsDir, cacheDir });
+    const again = await makeThumbnails(plans, { assetsDir, cacheDir });
+    expect([again.made, again.reused]).toEqual([0, first.made]);
+    expect(again.manifest).toEqual(first.manifest);
+
+    await picture(TURNED, 900, 600);
+    const edited = await makeThumbnails(plans, { assetsDir, cacheDir });
+    expect(edited.made).toBe(3);
+    expect(edited.manifest[TURNED]?.thumbnails['204x204']).not.toEqual(first.manifest[TURNED]?.thumbnails['204x204']);
+    expect(edited.manifest[TILE]).toEqual(first.manifest[TILE]);
+    expect(readdirSync(cacheDir).filter((name) => name.endsWith('.part'))).toEqual([]);
+  });
+
+  it('leaves missing and undecodable pictures out, so they keep their originals', async () => {
+    const broken = 'downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg';
+    mkdirSync(dirname(join(assetsDir, broken)), { recursive: true });
+    writeFileSync(join(assetsDir, broken), 'not a picture');
+    const missing = 'downloaded_assets/file_1700000000009.png';
+
+    const run = await makeThumbnails(
+      [...plans, { assetPath: broken, boxes: [{ width: 404, height: 198 }] }, { assetPath: missing, boxes: [{ width: 1, height: 1 }] }],
+      { assetsDir, cacheDir },
+    );
+    expect(Object.keys(run.manifest)).toEqual([TILE, TURNED, BACKGROUND]);
+    expect(run.skipped.map((s) => s.assetPath).sort()).toEqual([broken, missing].sort());
+  });
+});

@@ -1,0 +1,52 @@
+// Which pictures the configuration draws in a grid cell or a tile, and in which boxes: the
+// dashboards' tiles and link cards (through their resolved layouts) and every gallery's photos.
+// Every other picture it names (backgrounds) is listed without a box, so that its pixel size is
+// still recorded.
+import type { AppConfig, ViewRecord } from '../../src/app/config/records.ts';
+import { resolveDashboardLayout } from '../../src/app/config/lookups.ts';
+import { boxKey, galleryCellBox, tileBox, type ThumbnailBox } from '../../src/activities/thumbnails.ts';
+
+export interface PicturePlan {
+  /** As the configuration writes it: "downloaded_assets/...". */
+  readonly assetPath: string;
+  /** Distinct boxes, in the order first met. */
+  readonly boxes: readonly ThumbnailBox[];
+}
+
+function tilePicture(view: ViewRecord | undefined): { picture: string; box: ThumbnailBox } | undefined {
+  switch (view?.kind) {
+    case 'activityTile':
+    case 'linkCard':
+      return { picture: view.picture, box: tileBox(view) };
+    case 'galleryTile':
+      return { picture: view.tile.picture, box: tileBox(view.tile) };
+    default:
+      return undefined;
+  }
+}
+
+export function planThumbnails(config: AppConfig): PicturePlan[] {
+  const plans = new Map<string, Map<string, ThumbnailBox>>();
+  const add = (assetPath: string, box?: ThumbnailBox) => {
+    let boxes = plans.get(assetPath);
+    if (!boxes) plans.set(assetPath, (boxes = new Map()));
+    if (box) boxes.set(boxKey(box), box);
+  };
+
+  for (const { activity } of config.activities) {
+    if (activity.kind === 'dashboard') {
+      for (const view of resolveDashboardLayout(config, activity)) {
+        const shown = tilePicture(view);
+        if (shown) add(shown.picture, shown.box);
+      }
+    } else if (activity.kind === 'photoGallery') {
+      const cell = galleryCellBox(activity.gridColumns);
+      for (const photo of activity.photos.photos) add(photo.image.assetName, cell);
+    }
+  }
+  for (const { activity } of config.activities) {
+    if (activity.backgroundImage !== undefined) add(activity.backgroundImage);
+  }
+
+  return [...plans].map(([assetPath, boxes]) => ({ assetPath, boxes: [...boxes.values()] }));
+}

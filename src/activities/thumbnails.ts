@@ -1,0 +1,124 @@
+// Thumbnails of the pictures that grid cells and tiles show. The build makes them (scripts/
+// thumbnails/) for each box a picture is drawn in, sized for the reference phone at pixel ratios
+// 1, 2 and 3, and hands the manifest to the app as a compile-time constant. The box rules live
+// here, beside the lookup, so the build and the screens cannot disagree on a box.
+//
+// Without a manifest (unit tests, a build without the plugin) every picture falls back to its
+// original asset.
+import type { Insets } from '../app/config/records.ts';
+
+/** The phone the boxes are sized for: 412 wide, so a dashboard cell is 206 units. */
+export const REFERENCE_SCREEN_WIDTH = 412;
+export const PIXEL_RATIOS: readonly number[] = [1, 2, 3];
+export const DASHBOARD_COLUMNS = 2;
+/** The gallery grid's gap between cells, in both directions. */
+export const GALLERY_GRID_SPACING = 4;
+/** Where thumbnails are served, apart from the builder's asset paths. */
+export const THUMBNAIL_URL_PREFIX = '/_thumbs/';
+
+/** A box a picture is drawn in, in units (CSS px) at the reference width. */
+export interface ThumbnailBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Thumbnail {
+  readonly url: string;
+  /** Pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PictureEntry {
+  /** The original's pixel size, upright (EXIF orientation applied). */
+  readonly width: number;
+  readonly height: number;
+  /** By `boxKey`, smallest first. */
+  readonly thumbnails: Readonly<Record<string, readonly Thumbnail[]>>;
+}
+
+/** By asset path, as the configuration writes it ("downloaded_assets/..."). */
+export type ThumbnailManifest = Readonly<Record<string, PictureEntry>>;
+
+export interface TileGeometry {
+  readonly crossSpan: number;
+  readonly mainSpan: number;
+  readonly margin: Insets;
+}
+
+export function boxKey(box: ThumbnailBox): string {
+  return `${box.width}x${box.height}`;
+}
+
+/** Columns a span covers in a grid of `columns`: never more than there are. */
+export function cutSpan(span: number, columns: number): number {
+  return Math.max(1, Math.min(span, columns));
+}
+
+/** The card of a dashboard tile: its cells (square, half the width each) less its margin. */
+export function tileBox(tile: TileGeometry): ThumbnailBox {
+  const cell = REFERENCE_SCREEN_WIDTH / DASHBOARD_COLUMNS;
+  return {
+    width: Math.max(1, Math.round(cutSpan(tile.crossSpan, DASHBOARD_COLUMNS) * cell - tile.margin.left - tile.margin.right)),
+    height: Math.max(1, Math.round(tile.mainSpan * cell - tile.margin.top - tile.margin.bottom)),
+  };
+}
+
+/** The `sizes` of a tile's picture: its share of the screen width less its margin. */
+export function tileSizes(tile: TileGeometry): string {
+  const share = (cutSpan(tile.crossSpan, DASHBOARD_COLUMNS) * 100) / DASHBOARD_COLUMNS;
+  const margin = tile.margin.left + tile.margin.right;
+  return margin === 0 ? `${share}vw` : `calc(${share}vw - ${margin}px)`;
+}
+
+/** A square cell of the gallery grid with `columns` columns. */
+export function galleryCellBox(columns: number): ThumbnailBox {
+  const cols = Math.max(1, columns);
+  const side = Math.max(1, Math.round((REFERENCE_SCREEN_WIDTH - GALLERY_GRID_SPACING * (cols - 1)) / cols));
+  return { width: side, height: side };
+}
+
+export interface PictureSources {
+  readonly src: string;
+  /** Present only when thumbnails exist for the box. */
+  readonly srcSet?: string;
+  readonly sizes?: string;
+}
+
+/**
+ * What an <img> of the picture `assetPath` drawn in `box` loads: the thumbnails by width (the
+ * browser picks by `sizes` times its pixel ratio), or the original asset when there are none.
+ */
+export function pictureSources(
+  manifest: ThumbnailManifest,
+  assetPath: string,
+  box: ThumbnailBox,
+  sizes: string,
+): PictureSources {
+  const original = `/${assetPath}`;
+  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  const key = boxKey(box);
+  const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
+  if (!thumbnails || thumbnails.length === 0) return { src: original };
+  const middle = thumbnails[Math.min(1, thumbnails.length - 1)] ?? thumbnails[0];
+  return {
+    // Browsers without srcset take the 2x one, a fair guess for a phone.
+    src: middle?.url ?? original,
+    srcSet: thumbnails.map((thumbnail) => `${thumbnail.url} ${thumbnail.width}w`).join(', '),
+    sizes,
+  };
+}
+
+/** The original's pixel size, when the build recorded it. */
+export function pictureSize(manifest: ThumbnailManifest, assetPath: string): ThumbnailBox | undefined {
+  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  return entry ? { width: entry.width, height: entry.height } : undefined;
+}
+
+declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;
+
+const EMPTY: ThumbnailManifest = Object.freeze({});
+
+/** The manifest the build compiled in; empty where no build step ran. */
+export const builtThumbnails: ThumbnailManifest =
+  typeof __CORVIDA_THUMBNAILS__ === 'undefined' ? EMPTY : __CORVIDA_THUMBNAILS__;
