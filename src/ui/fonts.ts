@@ -13,9 +13,6 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 
 // Icon fonts: Material Icons (drawn by ligature) and the three Font Awesome 5 families, which
-// declare only @font-face rules and the .fas/.far/.fab classes; AppIcon sets the families itself.
+// AppIcon names itself (family and weight).
 import 'material-icons/iconfont/filled.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/brands.css';
-
+import './font-awesome.css';
