@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ActivityAction, ActivityConfig } from '../app/config/records.ts';
 import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
 import { createOpenSearchRequests } from '../app/shell/frame-slots.tsx';
@@ -76,7 +76,8 @@ describe('the search in an activity frame', () => {
   it('hides the keyboard on a tap beside the results, keeping the search open', async () => {
     const { user, openSearch, field } = renderGallery();
     await user.type(await openSearch(), 'xyzzy');
-    await user.click(screen.getByText('No matches found'));
+    // A bare click: user-event would move the focus itself, as a pointer does.
+    fireEvent.click(screen.getByText('No matches found'));
     expect(document.activeElement).not.toBe(field());
     expect(field()).not.toBeNull();
   });
