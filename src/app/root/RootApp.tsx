@@ -7,8 +7,13 @@ import { AppContextProvider, type AppServices } from '../shell/app-context.tsx';
 import { createMuiTheme } from '../shell/theme.ts';
 import { PageStackView } from '../shell/PageStackView.tsx';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
+import { FrameSlotsProvider, type FrameSlots } from '../shell/frame-slots.tsx';
 import { NoticeHost } from '../../ui/NoticeHost.tsx';
+import { searchFrameSlots } from '../../search/search-slots.tsx';
 import { buildRouteTable } from './route-table.tsx';
+
+// What the frames host from the subsystems above the shell.
+const FRAME_SLOTS: FrameSlots = { ...searchFrameSlots };
 
 export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
   const theme = useMemo(() => createMuiTheme(config.theme), [config.theme]);
@@ -28,7 +33,9 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NoticeHost backActionHost={services.pageStack}>
-          <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
+          <FrameSlotsProvider slots={FRAME_SLOTS}>
+            <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
+          </FrameSlotsProvider>
           <LaunchNotice />
         </NoticeHost>
       </ThemeProvider>

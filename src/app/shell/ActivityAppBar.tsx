@@ -73,7 +73,8 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
         <ActionButtons actions={activity.actions} />
       </Toolbar>
       {SearchOverlay && (
-        <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+        // The box lies over the toolbar even while the search is closed; only the overlay takes taps.
+        <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
           <SearchOverlay />
         </Box>
       )}
