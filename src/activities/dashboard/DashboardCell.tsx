@@ -1,0 +1,86 @@
+// What one grid cell draws for its view record, and what a tap on it does: activity and gallery
+// tiles open their activity through the navigator, link cards open their address outside.
+import { Box, Typography, useTheme } from '@mui/material';
+import type { ActivityTile, GalleryTile, LinkCard, TitleListGroup, ViewRecord } from '../../app/config/records.ts';
+import { findEntry } from '../../app/config/lookups.ts';
+import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
+import { useExternalLink } from '../useExternalLink.ts';
+import { LINK_CARD_NOTICE } from '../preview-notices.ts';
+import { TileCard } from './TileCard.tsx';
+import { textStyleCss } from './text-styles.ts';
+
+export function DashboardCell({ view, eager }: { view: ViewRecord; eager: boolean }) {
+  switch (view.kind) {
+    case 'titleListGroup':
+      return <TitleListGroupView group={view} />;
+    case 'activityTile':
+      return <ActivityTileView tile={view} eager={eager} />;
+    case 'galleryTile':
+      return <GalleryTileView gallery={view} eager={eager} />;
+    case 'linkCard':
+      return <LinkCardView card={view} eager={eager} />;
+  }
+}
+
+function useOpenActivity(route: string): () => void {
+  const config = useAppConfig();
+  const { navigator } = useServices();
+  return () => {
+    // The configuration check guarantees the target; a tile without one does nothing.
+    const target = findEntry(config, route)?.activity;
+    if (target) void navigator.open(target, { kind: 'push' });
+  };
+}
+
+function ActivityTileView({ tile, eager }: { tile: ActivityTile; eager: boolean }) {
+  return <TileCard tile={tile} eager={eager} onTap={useOpenActivity(tile.targetRoute)} />;
+}
+
+function GalleryTileView({ gallery, eager }: { gallery: GalleryTile; eager: boolean }) {
+  const theme = useTheme();
+  const { tile, padding } = gallery;
+  const count = (
+    <Box
+      component="span"
+      sx={{
+        ...textStyleCss(tile.secondLineStyle, theme, 'caption'),
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        pl: `${padding.left}px`,
+        pt: `${padding.top}px`,
+        pr: `${padding.right}px`,
+        pb: `${padding.bottom}px`,
+      }}
+    >
+      {gallery.countText}
+    </Box>
+  );
+  return <TileCard tile={tile} eager={eager} overlay={count} onTap={useOpenActivity(tile.targetRoute)} />;
+}
+
+function LinkCardView({ card, eager }: { card: LinkCard; eager: boolean }) {
+  const openLink = useExternalLink();
+  return <TileCard tile={card} eager={eager} onTap={() => openLink(card.url, LINK_CARD_NOTICE)} />;
+}
+
+function TitleListGroupView({ group }: { group: TitleListGroup }) {
+  const theme = useTheme();
+  const { padding } = group;
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        ...textStyleCss(group.titleStyle, theme, 'h6'),
+        m: 0,
+        pl: `${padding.left}px`,
+        pt: `${padding.top}px`,
+        pr: `${padding.right}px`,
+        pb: `${padding.bottom}px`,
+        textAlign: 'start',
+      }}
+    >
+      {group.title}
+    </Typography>
+  );
+}

@@ -1,0 +1,102 @@
+// The dashboard's collapsing header: the toolbar (navigation control, title, every action as its
+// icon button), the contact row below it, and the search bar over the toolbar while the search is
+// open. It stands at the configured height, shrinking to the toolbar's while the search is open;
+// it scrolls away with the content.
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import type { DashboardConfig } from '../../app/config/records.ts';
+import { useServices } from '../../app/shell/app-context.tsx';
+import { useCanPop } from '../../app/shell/usePage.ts';
+import { navigationControl } from '../../app/shell/app-bar-rules.ts';
+import { useFrameControls } from '../../app/shell/frame-slots.tsx';
+import { useRunAction } from '../../app/shell/ActivityAppBar.tsx';
+import { AppIcon, MaterialGlyph } from '../../ui/AppIcon.tsx';
+import { SearchOverlayBar } from '../../search/SearchOverlayBar.tsx';
+import { useSearchOpen } from '../../search/useSearchHolders.ts';
+import { ContactIconRow } from './ContactIconRow.tsx';
+import {
+  DECELERATE,
+  DECELERATE_BACKWARDS,
+  HEADER_ANIMATION_MS,
+  headerElevation,
+  headerExtent,
+  TOOLBAR_HEIGHT,
+} from './header-rules.ts';
+
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+
+export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: DashboardConfig; contentScrolled: boolean }) {
+  const { appBar } = useTheme();
+  const { pageStack, platform } = useServices();
+  const { openDrawer } = useFrameControls();
+  const runAction = useRunAction();
+  const searchOpen = useSearchOpen();
+  const control = navigationControl(dashboard.navigationKind, useCanPop());
+  const extent = headerExtent(dashboard.headerHeight, searchOpen);
+  const curve = searchOpen ? DECELERATE : DECELERATE_BACKWARDS;
+
+  return (
+    <AppBar
+      component="header"
+      position="relative"
+      elevation={headerElevation(contentScrolled, appBar.backgroundAlpha)}
+      sx={{
+        flexShrink: 0,
+        height: `calc(${SAFE_TOP} + ${extent}px)`,
+        overflow: 'hidden',
+        transition: `height ${HEADER_ANIMATION_MS}ms ${curve}, box-shadow 200ms`,
+        bgcolor: appBar.background,
+        color: appBar.foreground,
+        backgroundImage: 'none',
+      }}
+    >
+      <Toolbar variant="dense" disableGutters sx={{ mt: SAFE_TOP, height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+        {control !== 'none' && (
+          <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+            {control === 'menu' ? (
+              <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
+                <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
+              </BarButton>
+            ) : (
+              <BarButton label="Back" onClick={() => pageStack.pop()}>
+                <MaterialGlyph
+                  name={platform.device.platform === 'ios' ? 'arrow_back_ios' : 'arrow_back'}
+                  size={appBar.iconSize}
+                  color={appBar.iconColor}
+                  mirrorInRtl
+                />
+              </BarButton>
+            )}
+          </Box>
+        )}
+        <Typography component="h1" noWrap sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>
+          {dashboard.title}
+        </Typography>
+        <Box sx={{ display: 'flex', flexShrink: 0 }}>
+          {dashboard.actions.map((action, index) => (
+            <BarButton key={index} label={action.label} onClick={() => runAction(action)}>
+              <AppIcon icon={action.icon} size={appBar.iconSize} color={appBar.iconColor} />
+            </BarButton>
+          ))}
+        </Box>
+      </Toolbar>
+      {/* Pinned under the toolbar: the header's shrinking covers it rather than moving it. */}
+      <Box inert={searchOpen} sx={{ position: 'absolute', top: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`, left: 0, right: 0 }}>
+        <ContactIconRow row={dashboard.contactRow} />
+      </Box>
+      <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
+        <SearchOverlayBar />
+      </Box>
+    </AppBar>
+  );
+}
+
+function BarButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <IconButton aria-label={label} onClick={onClick} color="inherit" sx={{ p: '12px' }}>
+      {children}
+    </IconButton>
+  );
+}

@@ -1,0 +1,72 @@
+// The card every dashboard tile is drawn as: flat, in its configured outline and margin, clipping
+// its picture, which covers it; the title and the (always empty) second line at its bottom. The
+// whole card is one tap target named by the title.
+import type { ReactNode } from 'react';
+import { Box, Card, CardActionArea, useTheme } from '@mui/material';
+import type { ActivityTile, LinkCard } from '../../app/config/records.ts';
+import { cssColour } from '../../ui/colour.ts';
+import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../thumbnails.ts';
+import { textStyleCss } from './text-styles.ts';
+
+export interface TileCardProps {
+  readonly tile: ActivityTile | LinkCard;
+  readonly onTap: () => void;
+  /** Drawn over the picture, inside the card (the gallery's count). */
+  readonly overlay?: ReactNode;
+  /** Whether its picture loads at once (in the first screen) or when it nears the screen. */
+  readonly eager: boolean;
+}
+
+export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
+  const theme = useTheme();
+  const { margin, outline } = tile;
+  const sources = pictureSources(builtThumbnails, tile.picture, tileBox(tile), tileSizes(tile));
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pl: `${margin.left}px`,
+        pt: `${margin.top}px`,
+        pr: `${margin.right}px`,
+        pb: `${margin.bottom}px`,
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: `${outline.radius}px`,
+          border: `${outline.borderWidth}px solid ${cssColour(outline.borderColor)}`,
+          overflow: 'hidden',
+          bgcolor: 'background.paper',
+        }}
+      >
+        <CardActionArea aria-label={tile.title} onClick={onTap} sx={{ position: 'relative', height: '100%', display: 'block' }}>
+          <Box
+            component="img"
+            src={sources.src}
+            srcSet={sources.srcSet}
+            sizes={sources.sizes}
+            alt=""
+            loading={eager ? 'eager' : 'lazy'}
+            decoding="async"
+            draggable={false}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+          />
+          {overlay}
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: '16px', py: '12px', textAlign: 'start' }}>
+            <Box component="span" sx={{ ...textStyleCss(tile.titleStyle, theme, 'subtitle1'), display: 'block' }}>
+              {tile.title}
+            </Box>
+            {/* The second line is always empty; a zero-width space gives it its line's height. */}
+            <Box component="span" aria-hidden="true" sx={{ ...textStyleCss(tile.secondLineStyle, theme, 'caption'), display: 'block' }}>
+              {'\u200b'}
+            </Box>
+          </Box>
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}
