@@ -1,0 +1,93 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/app/config/records.ts';
+import { AppScreen } from './pages/AppScreen.ts';
+import { activityAt, builtInConfig } from './support/app-config.ts';
+import { phoneFixture } from './support/phone-fixture.ts';
+import { tap } from './support/touch.ts';
+
+const config: AppConfigJson = builtInConfig();
+const dashboard = activityAt(config.startRoute);
+if (dashboard.kind !== 'dashboard') throw new Error('the start activity is not a dashboard');
+
+/** The tiles of the layout, in order, as the configuration describes them. */
+function layoutTiles(): (ActivityTile | LinkCard)[] {
+  if (dashboard.kind !== 'dashboard') return [];
+  return dashboard.layout.flatMap((slot) => {
+    const view: ViewRecord | undefined = config.activities.find((entry) => entry.activity.route === slot.ownerRoute)?.views[slot.viewKey];
+    if (view?.kind === 'galleryTile') return [view.tile];
+    return view?.kind === 'activityTile' || view?.kind === 'linkCard' ? [view] : [];
+  });
+}
+
+const tiles = layoutTiles();
+const gallery = config.activities.map((entry) => entry.views[config.startRoute]).find((view) => view?.kind === 'galleryTile');
+const lastPageTile = tiles.filter((tile): tile is ActivityTile => tile.kind === 'activityTile').at(-1);
+
+/** The dashboard's scrolling view: the one that holds its grid. */
+function scrollTop(page: Page): Promise<number> {
+  return page.evaluate((route) => {
+    const scroller = document.querySelector(`[data-page="${route}"] main`)?.parentElement;
+    if (!scroller) throw new Error('no dashboard grid');
+    return scroller.scrollTop;
+  }, config.startRoute);
+}
+
+describe('dashboard', () => {
+  const phone = phoneFixture();
+
+  it('shows every tile of the layout with its picture, and the gallery count', async () => {
+    const app = new AppScreen(phone().page);
+    await app.open('/');
+    for (const tile of tiles) {
+      await expect.poll(() => app.button(tile.title).isVisible(), { message: tile.title }).toBe(true);
+    }
+    expect(gallery?.kind).toBe('galleryTile');
+    if (gallery?.kind === 'galleryTile') {
+      expect(await app.button(gallery.tile.title).getByText(gallery.countText, { exact: true }).isVisible()).toBe(true);
+    }
+    const first = app.button(tiles[0]?.title ?? '').locator('img');
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  it('opens a tile\'s activity, and back returns to the grid where it was scrolled to', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    expect(lastPageTile).toBeDefined();
+    if (!lastPageTile) return;
+    await app.open('/');
+    await expect.poll(() => app.button(lastPageTile.title).isVisible()).toBe(true);
+
+    // The last tile lies low on the page: tapping it scrolls the grid to it first.
+    await tap(app.button(lastPageTile.title));
+    await expect.poll(() => app.path()).toBe(lastPageTile.targetRoute);
+    const scrolled = await scrollTop(page);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await app.back();
+    await expect.poll(() => app.path()).toBe(config.startRoute);
+    await expect.poll(() => app.button(lastPageTile.title).isVisible()).toBe(true);
+    expect(await scrollTop(page)).toBe(scrolled);
+  });
+
+  it('loads the grid\'s pictures as thumbnails, never the original assets', async () => {
+    const { page } = phone();
+    const pictures: string[] = [];
+    page.on('request', (request: Request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    const app = new AppScreen(page);
+    await app.open('/');
+    const images = page.locator(`[data-page="${config.startRoute}"] main img`);
+    await expect.poll(() => images.count()).toBe(tiles.length);
+    // Scrolled through, so that every picture has been asked for.
+    await app.button(tiles.at(-1)?.title ?? '').scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => images.evaluateAll((all: HTMLImageElement[]) => all.map((img) => new URL(img.currentSrc || 'x:', location.href).pathname)))
+      .toEqual(tiles.map(() => expect.stringMatching(/^\/_thumbs\/[0-9a-f]+-\d+x\d+\.webp$/)));
+
+    const originals = new Set(tiles.map((tile) => `/${tile.picture}`));
+    expect(pictures.filter((path) => originals.has(path))).toEqual([]);
+    expect(pictures.filter((path) => path.startsWith('/_thumbs/')).length).toBeGreaterThanOrEqual(tiles.length);
+  });
+});
