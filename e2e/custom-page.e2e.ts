@@ -1,0 +1,455 @@
+// Custom pages in the production build: the builder's pages of config/app.json, and hostile pages
+// served in their place. Outside hosts are answered by routes here, so a web link that opens
+// outside shows up as a new window at its address; scripts in a page would call alert() or fetch
+// /__ran/…, which the tests count.
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppScreen } from './pages/AppScreen.ts';
+import { activityAt, activityOfKind, builtInConfig } from './support/app-config.ts';
+import { e2eEnv } from './support/env.ts';
+import { phoneFixture } from './support/phone-fixture.ts';
+import type { PhoneSession } from './support/phone.ts';
+import { centreOf, tap } from './support/touch.ts';
+
+const start = activityAt(builtInConfig().startRoute);
+const journal = activityOfKind('customPage');
+const gallery = activityOfKind('photoGallery');
+const otherPage = builtInConfig().activities.map((entry) => entry.activity).find((a) => a.kind === 'customPage' && a !== journal);
+if (otherPage === undefined) throw new Error('config/app.json needs two custom pages');
+const folder = () => `${e2eEnv().baseUrl}/${journal.htmlAsset.replace(/index\.html$/, '')}`;
+const journalUrl = () => `${e2eEnv().baseUrl}/${journal.htmlAsset}`;
+const errorPageUrl = () => `${e2eEnv().baseUrl}/assets/error_page.html`;
+const ERROR_TITLE = 'This page could not be shown';
+const TOP_PAGE = 'div[data-page]:not([inert])';
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+
+// What Chromium logs when the sandbox blocks something a page tried: the blocking is the point.
+// Playwright's own look into the frame logs "Blocked script execution" too.
+const SANDBOX_BLOCKS = [
+  /^Blocked script execution in '.*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/,
+  /^Blocked form submission to '.*' because the form's frame is sandboxed and the 'allow-forms' permission is not set\.$/,
+  /^Refused to execute the redirect specified via '<meta http-equiv='refresh' content='\.\.\.'>'\. The document is sandboxed, and the 'allow-scripts' keyword is not set\.$/,
+  /^Navigation to external protocol blocked by sandbox, because it doesn't contain any of: /,
+]
+
+/** Everything a page can make happen, recorded while a test runs. */
+interface Watch {
+  readonly dialogs: string[];
+  /** Requests of scripts that should never have run. */
+  readonly ran: string[];
+  /** New windows, by the address they loaded. */
+  readonly windows: Page[];
+  readonly outsideRequests: string[];
+}
+
+async function watch(context: BrowserContext, page: Page): Promise<Watch> {
+  const seen: Watch = { dialogs: [], ran: [], windows: [], outsideRequests: [] };
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  context.on('page', (opened) => seen.windows.push(opened));
+  await context.route(`${e2eEnv().baseUrl}/__ran/**`, async (route) => {
+    seen.ran.push(route.request().url());
+    await route.fulfill({ status: 204 });
+  });
+  await context.route(`${e2eEnv().baseUrl}/__hostile/external-script.js`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: "alert('ran: external script'); fetch('/__ran/external-script');" }),
+  );
+  await context.route(/^https?:\/\/outside\.test\//, async (route) => {
+    seen.outsideRequests.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Outside</p>' });
+  });
+  return seen;
+}
+
+/** The custom page as the user sees it, and what its frame holds. */
+class CustomPageView {
+  readonly app: AppScreen;
+
+  constructor(readonly page: Page) {
+    this.app = new AppScreen(page);
+  }
+
+  frame() {
+    return this.page.frameLocator(`${TOP_PAGE} iframe`);
+  }
+
+  link(name: string) {
+    return this.frame().getByRole('link', { name, exact: true });
+  }
+
+  tapLink(name: string): Promise<void> {
+    return tap(this.link(name));
+  }
+
+  /** The address of the document in the top page's frame; null when it shows none. */
+  frameUrl(): Promise<string | null> {
+    return this.page.evaluate((selector) => {
+      const frame = document.querySelector<HTMLIFrameElement>(selector);
+      return frame?.contentDocument?.URL ?? null;
+    }, `${TOP_PAGE} iframe`);
+  }
+
+  /** Frame addresses of every page of the stack, bottom first ("-" for a page without a frame). */
+  frames(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('div[data-page]')].map((page) => page.querySelector('iframe')?.contentDocument?.URL ?? '-'),
+    );
+  }
+
+  stack(): Promise<string[]> {
+    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('div[data-page]')].map((page) => page.dataset.page ?? ''));
+  }
+
+  historyLength(): Promise<number> {
+    return this.page.evaluate(() => history.length);
+  }
+
+  async openJournal(): Promise<void> {
+    await this.app.open(journal.route);
+    await expect.poll(() => this.frameUrl(), { message: 'the journal in the frame' }).toBe(journalUrl());
+  }
+
+  /** Waits until input so far has been handled and whatever it started has had time to show. */
+  async settle(): Promise<void> {
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await this.page.waitForTimeout(400);
+  }
+}
+
+/** Serves `html` in place of the journal's page. */
+async function serveAsJournal(page: Page, html: string): Promise<void> {
+  await page.route(journalUrl(), (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+}
+
+/**
+ * The page's errors and console errors, less the sandbox's own reports of what it blocked and the
+ * failed loads that a test caused on purpose.
+ */
+function unexpectedProblems(session: PhoneSession, failedLoads: readonly string[]): string[] {
+  const expected = (line: string) => {
+    const message = line.replace(/^console error: /, '').replace(/ \([^()]*\)$/, '');
+    if (SANDBOX_BLOCKS.some((pattern) => pattern.test(message))) return true;
+    return message.startsWith('Failed to load resource') && failedLoads.some((url) => line.endsWith(`(${url})`));
+  };
+  return session.problems().filter((line) => !line.startsWith('console error: ') || !expected(line));
+}
+
+describe('custom page', () => {
+  const phone = phoneFixture({ allowErrors: true });
+  let session: PhoneSession | undefined;
+  /** Loads that the current test makes fail on purpose. */
+  let failedLoads: string[] = [];
+  afterEach(() => {
+    if (session) expect(unexpectedProblems(session, failedLoads), 'errors on the page').toEqual([]);
+    session = undefined;
+    failedLoads = [];
+  });
+  const open = async () => {
+    session = phone();
+    const seen = await watch(session.context, session.page);
+    return { view: new CustomPageView(session.page), seen, session };
+  };
+
+  it.each([
+    ['corvidaV3://', 'Browse the photo gallery', gallery.route, gallery.title],
+    ['corvidav3://', otherPage.title, otherPage.route, otherPage.title],
+  ])('a link with %s opens its activity on top, and back returns to the page as it was', async (scheme, name, route, title) => {
+    const { view } = await open();
+    await view.openJournal();
+    expect(await view.link(name).getAttribute('href')).toMatch(new RegExp(`^${scheme}`));
+
+    await view.tapLink(name);
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route, route]);
+    await expect.poll(() => view.app.title(title).isVisible()).toBe(true);
+    expect((await view.frames())[1]).toBe(journalUrl());
+
+    await view.app.back();
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
+    expect(await view.frameUrl()).toBe(journalUrl());
+    expect(view.app.path()).toBe(journal.route);
+  });
+
+  it("a link to the page's own route opens a second copy on top", async () => {
+    const { view } = await open();
+    await view.openJournal();
+    await view.tapLink('Open this page once more');
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route, journal.route]);
+    await expect.poll(() => view.frames()).toEqual(['-', journalUrl(), journalUrl()]);
+  });
+
+  it('leaves mail and telephone links to the frame: nothing opens and the page stays', async () => {
+    const { view, seen, session: s } = await open();
+    await view.openJournal();
+    for (const name of ['Write to us', 'Call the studio']) await view.tapLink(name);
+    await view.settle();
+    expect(seen.windows).toEqual([]);
+    // The frame followed them itself, and its sandbox kept them in.
+    const tried = s.consoleErrors.filter(({ text }) => text.startsWith('Navigation to external protocol blocked by sandbox'));
+    expect(tried).toHaveLength(2);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+    expect(await view.frameUrl()).toBe(journalUrl());
+  });
+
+  it('opens a web link outside, and nothing loads in the frame', async () => {
+    const { view, seen, session: s } = await open();
+    await view.openJournal();
+    const link = await view.link('A short history of travel writing').getAttribute('href');
+    await s.context.route(link ?? '', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Outside</p>' }));
+    await view.tapLink('A short history of travel writing');
+    await expect.poll(() => seen.windows.map((opened) => opened.url())).toEqual([link]);
+    expect(await view.frameUrl()).toBe(journalUrl());
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  describe.each([
+    ["the app's Back button", (view: CustomPageView) => view.app.back()],
+    ["the browser's back", (view: CustomPageView) => view.app.browserBack()],
+  ])('back through %s', (_name, back) => {
+    it('goes back through two in-page links first, and the third back leaves the activity', async () => {
+      const { view } = await open();
+      await view.openJournal();
+      const before = await view.historyLength();
+      await view.tapLink('Behind the journal');
+      await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+      await view.tapLink('← Back to Travel Journal');
+      await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+      // One entry per step, made by the page stack; the frame adds none of its own.
+      expect(await view.historyLength()).toBe(before + 2);
+
+      await back(view);
+      await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+      await back(view);
+      await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+      expect(await view.stack()).toEqual([start.route, journal.route]);
+      await back(view);
+      await expect.poll(() => view.stack()).toEqual([start.route]);
+      expect(view.app.path()).toBe(start.route);
+    });
+  });
+
+  it('a fragment link scrolls as one step, which back undoes', async () => {
+    const { view } = await open();
+    await view.openJournal();
+    const scrollY = () => view.page.evaluate((selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1, `${TOP_PAGE} iframe`);
+    expect(await scrollY()).toBe(0);
+    await view.tapLink('Skip to the field notes ↓');
+    await expect.poll(scrollY).toBeGreaterThan(0);
+    await view.app.back();
+    await expect.poll(scrollY).toBe(0);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  it.each([
+    ['is missing', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }],
+    ['is not HTML', { status: 200, contentType: 'text/plain', body: 'plain text' }],
+    ['is an empty server error', { status: 500, contentType: 'text/html', body: '' }],
+  ])('shows the error page, once, when the page %s', async (_name, answer) => {
+    const { view, session: s } = await open();
+    failedLoads = [journalUrl()];
+    await s.page.route(journalUrl(), (route) => route.fulfill(answer));
+    const errorPageLoads: string[] = [];
+    s.page.on('request', (request) => request.url() === errorPageUrl() && errorPageLoads.push(request.resourceType()));
+    await view.app.open(journal.route);
+    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await expect.poll(() => view.frame().getByRole('heading', { name: ERROR_TITLE }).isVisible()).toBe(true);
+    await view.settle();
+    // The check, then the frame's own load.
+    expect(errorPageLoads).toEqual(['fetch', 'document']);
+  });
+
+  it('takes the app itself for no page: a link that the server answers with the app shows the error page', async () => {
+    const { view } = await open();
+    failedLoads = [`${folder()}missing.html`];
+    await serveAsJournal(view.page, '<a href="/elsewhere.html">Elsewhere</a><a href="missing.html">Missing</a>');
+    await view.openJournal();
+    await view.tapLink('Elsewhere');
+    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await view.tapLink('Missing');
+    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+  });
+
+  it('leaves the frame blank when the error page fails too, without trying again', async () => {
+    const { view, session: s } = await open();
+    failedLoads = [journalUrl(), errorPageUrl()];
+    await s.page.route(journalUrl(), (route) => route.fulfill({ status: 404, body: '' }));
+    let errorPageRequests = 0;
+    await s.page.route(errorPageUrl(), (route) => {
+      errorPageRequests += 1;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await view.app.open(journal.route);
+    await view.app.title(journal.title).waitFor();
+    await view.settle();
+    expect(await view.frameUrl()).toBeNull();
+    expect(errorPageRequests).toBe(1);
+  });
+});
+
+type Outcome = 'nothing' | `opens ${string}` | `activity ${string}`;
+
+interface LinkCase {
+  readonly name: string;
+  /** The href attribute as written in the page's HTML. */
+  readonly href: string;
+  readonly outcome: Outcome;
+  readonly attributes?: string;
+  /** How the user follows it: a tap, a tap on a link in a closed shadow root, a middle or ctrl click. */
+  readonly action?: 'tap' | 'shadow' | 'middle' | 'ctrl';
+}
+
+const id = (route: string) => route.slice(1);
+const ran = (what: string) => `alert('ran: ${what}')`;
+
+function linkCases(): LinkCase[] {
+  const base = e2eEnv().baseUrl;
+  return [
+    { name: 'internal, corvidaV3', href: `corvidaV3://${id(gallery.route)}`, outcome: `activity ${gallery.route}` },
+    { name: 'internal, in capitals with spaces', href: ` CORVIDAV3://${id(gallery.route)}  `, outcome: `activity ${gallery.route}` },
+    { name: 'internal, with a tab entity in the scheme', href: `corvida&#9;v3://${id(gallery.route)}`, outcome: `activity ${gallery.route}` },
+    { name: 'internal, trailing slash', href: `corvidav3://${id(gallery.route)}/`, outcome: 'nothing' },
+    { name: 'internal, unknown route', href: 'corvidav3://custompage_1600000000_0000000000', outcome: 'nothing' },
+    { name: 'web, in capitals', href: 'HTTPS://OUTSIDE.TEST/Caps', outcome: 'opens https://outside.test/Caps' },
+    { name: 'web, after spaces and a control', href: ' &#1; http://outside.test/spaced ', outcome: 'opens http://outside.test/spaced' },
+    { name: 'web, with a tab entity in the scheme', href: 'ht&#9;tps://outside.test/tab', outcome: 'opens https://outside.test/tab' },
+    { name: 'web, for a new window', href: 'https://outside.test/blank', attributes: 'target="_blank"', outcome: 'opens https://outside.test/blank' },
+    { name: 'web, in a closed shadow root', href: 'https://outside.test/shadow', action: 'shadow', outcome: 'opens https://outside.test/shadow' },
+    { name: 'web, ctrl-clicked', href: 'https://outside.test/ctrl', action: 'ctrl', outcome: 'opens https://outside.test/ctrl' },
+    { name: 'web, middle-clicked', href: 'https://outside.test/middle', action: 'middle', outcome: 'nothing' },
+    { name: 'javascript:', href: `javascript:${ran('javascript')}`, outcome: 'nothing' },
+    { name: 'javascript: in capitals', href: `JAVASCRIPT:${ran('capitals')}`, outcome: 'nothing' },
+    { name: 'javascript: after a control and spaces', href: `&#1;  javascript:${ran('control')}`, outcome: 'nothing' },
+    { name: 'javascript: with a tab entity', href: `java&#9;script:${ran('tab entity')}`, outcome: 'nothing' },
+    { name: 'javascript: with a raw tab and newlines', href: `java\tscr\nipt\r:${ran('raw tab')}`, outcome: 'nothing' },
+    { name: 'javascript: in character references', href: `&#106;&#x61;vascript&colon;${ran('references')}`, outcome: 'nothing' },
+    { name: 'javascript: for a new window', href: `javascript:${ran('blank')}`, attributes: 'target="_blank"', outcome: 'nothing' },
+    { name: 'javascript: in a closed shadow root', href: `javascript:${ran('shadow')}`, action: 'shadow', outcome: 'nothing' },
+    { name: 'data:', href: `data:text/html,&lt;script&gt;${ran('data')}&lt;/script&gt;`, outcome: 'nothing' },
+    { name: 'data: in capitals after a space', href: ' DATA:text/html;base64,PHNjcmlwdD5hbGVydCgncmFuJyk8L3NjcmlwdD4=', outcome: 'nothing' },
+    { name: 'data: for download', href: 'data:text/plain,x', attributes: 'download="x.txt"', outcome: 'nothing' },
+    { name: 'data: in a closed shadow root', href: 'data:text/html,<h1>data</h1>', action: 'shadow', outcome: 'nothing' },
+    { name: 'blob:', href: `blob:${base}/00000000-0000-4000-8000-000000000000`, outcome: 'nothing' },
+    { name: 'file:', href: 'file:///etc/passwd', outcome: 'nothing' },
+    { name: 'file: with a tab entity', href: 'fi&#9;le:///etc/passwd', outcome: 'nothing' },
+    { name: 'vbscript:', href: 'vbscript:msgbox(1)', outcome: 'nothing' },
+    { name: 'about:blank', href: 'about:blank', outcome: 'nothing' },
+    { name: 'a scheme nobody handles', href: 'ftp://outside.test/file', outcome: 'nothing' },
+    { name: 'mailto: in capitals', href: 'MAILTO:hello@example.com', outcome: 'nothing' },
+    { name: 'tel:', href: 'tel:+15555550123', outcome: 'nothing' },
+  ];
+}
+
+function linksPage(cases: readonly LinkCase[]): string {
+  const rows = cases.map((c, i) => {
+    const link = `<a href="${c.href}" ${c.attributes ?? ''} style="display:block;padding:8px 0">${c.name}</a>`;
+    return c.action === 'shadow'
+      ? `<div id="case-${i}"><template shadowrootmode="closed">${link}</template></div>`
+      : `<div id="case-${i}">${link}</div>`;
+  });
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Links</title></head>
+<body><h1>Links</h1>${rows.join('\n')}</body></html>`;
+}
+
+describe('hostile pages', () => {
+  const phone = phoneFixture({ allowErrors: true });
+  let session: PhoneSession | undefined;
+  /** Loads that the current test makes fail on purpose. */
+  let failedLoads: string[] = [];
+  afterEach(() => {
+    if (session) expect(unexpectedProblems(session, failedLoads), 'errors on the page').toEqual([]);
+    session = undefined;
+    failedLoads = [];
+  });
+
+  it('every link does what it names, runs no script and opens nothing else', async () => {
+    session = phone();
+    const { page, context } = session;
+    const seen = await watch(context, page);
+    const view = new CustomPageView(page);
+    const cases = linkCases();
+    await serveAsJournal(page, linksPage(cases));
+    await view.openJournal();
+
+    const observed: Record<string, string> = {};
+    for (const [i, c] of cases.entries()) {
+      const row = view.frame().locator(`#case-${i}`);
+      const link = row.getByRole('link');
+      if (c.action === 'middle' || c.action === 'ctrl') {
+        const { x, y } = await centreOf(link);
+        if (c.action === 'middle') await page.mouse.click(x, y, { button: 'middle' });
+        else {
+          await page.keyboard.down('Control');
+          await page.mouse.click(x, y);
+          await page.keyboard.up('Control');
+        }
+      } else {
+        await tap(c.action === 'shadow' ? row : link);
+      }
+      if (c.outcome.startsWith('opens ')) await expect.poll(() => seen.windows.length, { message: c.name }).toBeGreaterThan(0);
+      if (c.outcome.startsWith('activity ')) await expect.poll(async () => (await view.stack()).length, { message: c.name }).toBe(3);
+      await view.settle();
+
+      const parts: string[] = [];
+      const stack = await view.stack();
+      if (stack.length > 2) parts.push(`activity ${stack.at(-1)}`);
+      for (const opened of seen.windows.splice(0)) {
+        await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
+        parts.push(`opens ${opened.url()}`);
+        await opened.close();
+      }
+      const frames = await view.frames();
+      if (frames[1] !== journalUrl()) parts.push(`frame ${frames[1]}`);
+      parts.push(...seen.dialogs.splice(0).map((text) => `dialog ${text}`), ...seen.ran.splice(0).map((url) => `ran ${url}`));
+      observed[c.name] = parts.join('; ') || 'nothing';
+
+      if (stack.length > 2) {
+        await view.app.back();
+        await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
+      }
+    }
+    expect(observed).toEqual(Object.fromEntries(cases.map((c) => [c.name, c.outcome])));
+    // Web links open outside only through the launcher's window: the frame never asked itself.
+    expect(seen.outsideRequests.map((url) => new URL(url).pathname)).toEqual(['/Caps', '/spaced', '/tab', '/blank', '/shadow', '/ctrl']);
+    expect(session.blockedRequests).toEqual([]);
+  });
+
+  it('a page with scripts, a refresh to outside and forms runs nothing and goes nowhere', async () => {
+    session = phone();
+    const { page, context } = session;
+    const seen = await watch(context, page);
+    const view = new CustomPageView(page);
+    await serveAsJournal(page, fixture('hostile-page.html'));
+    await view.openJournal();
+    for (const name of ['Send the form outside', 'Send the form to a script', 'Send the form to the next page']) {
+      await tap(view.frame().getByRole('button', { name }));
+    }
+    await view.tapLink('A link with a handler');
+    await view.settle();
+    await view.settle();
+
+    expect(seen.dialogs).toEqual([]);
+    expect(seen.ran).toEqual([]);
+    expect(seen.windows).toEqual([]);
+    expect(seen.outsideRequests).toEqual([]);
+    expect(session.blockedRequests).toEqual([]);
+    expect(await view.frameUrl()).toBe(journalUrl());
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  it('a refresh to the next page is not followed', async () => {
+    session = phone();
+    const view = new CustomPageView(session.page);
+    await serveAsJournal(session.page, fixture('refresh-page.html'));
+    await view.openJournal();
+    const before = await view.historyLength();
+    await view.page.waitForTimeout(1500);
+    expect(await view.frameUrl()).toBe(journalUrl());
+    expect(await view.historyLength()).toBe(before);
+  });
+});

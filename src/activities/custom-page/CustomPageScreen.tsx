@@ -1,0 +1,67 @@
+// A custom page: the builder's HTML page in a sandboxed frame inside the activity frame. Links to
+// activities open them through the navigator, web links open outside, the rest stays in the page,
+// whose own history goes back before the activity is left.
+import { useEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+import type { CustomPageConfig } from '../../app/config/records.ts';
+import { findEntry } from '../../app/config/lookups.ts';
+import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
+import { ActivityFrame } from '../../app/shell/ActivityFrame.tsx';
+import { useCurrentPage, useIsTopPage } from '../../app/shell/usePage.ts';
+import { diagnosticPrint } from '../../app/shell/diagnostic-print.ts';
+import { useExternalLink } from '../useExternalLink.ts';
+import { PAGE_LINK_NOTICE } from '../preview-notices.ts';
+import { PageFrame } from './page-frame.ts';
+import { PageSession } from './page-session.ts';
+import { assetAddress, errorPageAddress, mayShowInFrame } from './page-addresses.ts';
+
+export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
+  return <ActivityFrame activity={page} body={<CustomPageBody page={page} />} />;
+}
+
+function CustomPageBody({ page }: { page: CustomPageConfig }) {
+  const host = useRef<HTMLDivElement>(null);
+  const config = useAppConfig();
+  const { navigator, pageStack } = useServices();
+  const { key: pageKey } = useCurrentPage();
+  const isTop = useIsTopPage();
+  const openLink = useExternalLink();
+
+  // The frame lives across renders; what it calls must be the latest of these.
+  const latest = useRef({ config, isTop, openLink });
+  useEffect(() => {
+    latest.current = { config, isTop, openLink };
+  });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    const appUrl = element.ownerDocument.baseURI;
+    const frame = new PageFrame({
+      host: element,
+      title: page.title,
+      errorPageUrl: errorPageAddress(appUrl),
+      mayShow: (url) => mayShowInFrame(url, appUrl),
+      fetch: (url) => fetch(url),
+      // Called only from the frame's documents, after the session below exists.
+      onNavigate: (link, from): boolean => session.navigate(link, from),
+    });
+    const session: PageSession = new PageSession({
+      view: frame,
+      startUrl: assetAddress(page.htmlAsset, appUrl),
+      findActivity: (route) => findEntry(latest.current.config, route)?.activity,
+      openActivity: (activity) => {
+        navigator.open(activity, { kind: 'push' }).catch((error: unknown) => {
+          diagnosticPrint(error instanceof Error ? error.message : String(error));
+        });
+      },
+      openOutside: (link) => latest.current.openLink(link, PAGE_LINK_NOTICE),
+      pushStep: (undo) => pageStack.pushStep(pageKey, undo),
+      isShown: () => latest.current.isTop,
+    });
+    session.start();
+    return () => frame.dispose();
+  }, [page.htmlAsset, page.title, navigator, pageStack, pageKey]);
+
+  return <Box ref={host} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} />;
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../app/config/records.ts';
+import { findEntry } from '../../app/config/lookups.ts';
+import { testConfig, TEST_ROUTES } from '../../testing/test-config.ts';
+import { PageSession, type PageView, type ScrollPoint } from './page-session.ts';
+
+const FOLDER = 'https://app.test/downloaded_assets/custompage_1700000200_b2c3d4e5f6/';
+const INDEX = FOLDER + 'index.html';
+const MORE = FOLDER + 'more.html';
+
+/** A view that records what it was asked, scrolled wherever the test puts it. */
+class RecordingView implements PageView {
+  readonly calls: string[] = [];
+  point: ScrollPoint = { x: 0, y: 0 };
+
+  load(url: string, scroll?: ScrollPoint): void {
+    this.calls.push(scroll ? `load ${url} at ${scroll.y}` : `load ${url}`);
+  }
+
+  scrollToFragment(url: string): void {
+    this.calls.push(`fragment ${url}`);
+  }
+
+  scrollPoint(): ScrollPoint {
+    return this.point;
+  }
+
+  scrollTo(point: ScrollPoint): void {
+    this.calls.push(`scroll to ${point.y}`);
+  }
+}
+
+function setup(options: { shown?: boolean } = {}) {
+  const config = testConfig();
+  const view = new RecordingView();
+  const steps: (() => void)[] = [];
+  const opened: string[] = [];
+  const session = new PageSession({
+    view,
+    startUrl: INDEX,
+    findActivity: (route) => findEntry(config, route)?.activity,
+    openActivity: (activity: ActivityConfig) => opened.push(`activity ${activity.route}`),
+    openOutside: (link) => opened.push(`outside ${link}`),
+    pushStep: (undo) => steps.push(undo),
+    isShown: () => options.shown ?? true,
+  });
+  session.start();
+  view.calls.splice(0);
+  /** Follows `link` from the document at `from`; returns whether the frame may follow it itself. */
+  const follow = (link: string, from = session.url) => session.navigate(link, { url: from, baseUrl: from });
+  /** One back: the latest step's undo. */
+  const back = () => steps.pop()?.();
+  return { view, steps, opened, session, follow, back };
+}
+
+describe('PageSession', () => {
+  it('loads each linked document as one step; back reloads the one before, where it was scrolled', () => {
+    const s = setup();
+    s.view.point = { x: 0, y: 300 };
+    expect(s.follow('more.html')).toBe(false);
+    s.view.point = { x: 0, y: 40 };
+    expect(s.follow('index.html')).toBe(false);
+    expect(s.steps).toHaveLength(2);
+
+    s.back();
+    expect(s.session.url).toBe(MORE);
+    s.back();
+    expect(s.session.url).toBe(INDEX);
+    expect(s.view.calls).toEqual([`load ${MORE}`, `load ${INDEX}`, `load ${MORE} at 40`, `load ${INDEX} at 300`]);
+  });
+
+  it('scrolls to a fragment of the same document as one step, which back scrolls back without a reload', () => {
+    const s = setup();
+    s.view.point = { x: 0, y: 120 };
+    s.follow('#notes');
+    expect(s.session.url).toBe(INDEX + '#notes');
+    s.back();
+    expect(s.session.url).toBe(INDEX);
+    expect(s.view.calls).toEqual([`fragment ${INDEX}#notes`, 'scroll to 120']);
+  });
+
+  it.each([
+    ['the same document again: reloaded, no step', INDEX, 'index.html', [`load ${INDEX}`], 0],
+    ['the same fragment again: scrolled, no step', INDEX + '#a', '#a', [`fragment ${INDEX}#a`], 0],
+    ['from a fragment to its document: a new load', INDEX + '#a', 'index.html', [`load ${INDEX}`], 1],
+    ['a fragment of another document: a new load', INDEX, 'more.html#a', [`load ${MORE}#a`], 1],
+  ])('%s', (_name, at, link, calls, steps) => {
+    const s = setup();
+    if (at !== INDEX) s.follow(at);
+    s.view.calls.splice(0);
+    s.steps.splice(0);
+    s.follow(link);
+    expect([s.view.calls, s.steps.length]).toEqual([calls, steps]);
+  });
+
+  it('opens activities and outside links and leaves mail links to the frame, with no step', () => {
+    const s = setup();
+    const allowed = ['corvidaV3://' + TEST_ROUTES.gallery.slice(1), ' HTTPS://example.com/x', 'mailto:a@b.test', 'corvidav3://nothing', 'javascript:x']
+      .map((link) => s.follow(link));
+    expect(allowed).toEqual([false, false, true, false, false]);
+    expect(s.opened).toEqual([`activity ${TEST_ROUTES.gallery}`, 'outside  HTTPS://example.com/x']);
+    expect([s.view.calls, s.steps.length, s.session.url]).toEqual([[], 0, INDEX]);
+  });
+
+  it('follows nothing while its page is hidden, and lets the frame follow nothing either', () => {
+    const s = setup({ shown: false });
+    const allowed = ['more.html', '#a', 'corvidav3://' + TEST_ROUTES.gallery.slice(1), 'https://example.com', 'tel:1'].map((link) => s.follow(link));
+    expect(allowed).toEqual([false, false, false, false, false]);
+    expect([s.view.calls, s.steps.length, s.opened]).toEqual([[], 0, []]);
+  });
+});

@@ -1,0 +1,108 @@
+// One visit of a custom page: acts on each navigation decision and keeps the page's own history.
+// The frame never navigates itself. A new document is loaded by the view, and each step the user
+// takes goes onto the page stack, so one back undoes exactly one step and the browser never moves
+// the frame behind the app's back.
+import type { ActivityConfig } from '../../app/config/records.ts';
+import { decideNavigation, isSamePlace } from './link-decision.ts';
+import { hasFragment, withoutFragment } from './page-addresses.ts';
+
+export interface ScrollPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The frame as the session drives it. */
+export interface PageView {
+  /** Shows `url` as a new document (the error page stands in when it cannot be shown), then scrolls to `scroll`. */
+  load(url: string, scroll?: ScrollPoint): void;
+  /** Scrolls the shown document to the fragment of `url`, as following a fragment link does. */
+  scrollToFragment(url: string): void;
+  scrollPoint(): ScrollPoint;
+  scrollTo(point: ScrollPoint): void;
+}
+
+/** The document a navigation starts from. */
+export interface NavigationSource {
+  readonly url: string;
+  readonly baseUrl: string;
+}
+
+export interface PageSessionOptions {
+  readonly view: PageView;
+  readonly startUrl: string;
+  readonly findActivity: (route: string) => ActivityConfig | undefined;
+  readonly openActivity: (activity: ActivityConfig) => void;
+  readonly openOutside: (link: string) => void;
+  /** Adds one step of the page's own history; one back runs `undo`. */
+  readonly pushStep: (undo: () => void) => void;
+  /** Whether the page is the one the user sees. A hidden page follows nothing. */
+  readonly isShown: () => boolean;
+}
+
+export class PageSession {
+  /** Where the page stands: what the user navigated to, even while the error page stands in for it. */
+  private location: string;
+
+  constructor(private readonly options: PageSessionOptions) {
+    this.location = options.startUrl;
+  }
+
+  get url(): string {
+    return this.location;
+  }
+
+  start(): void {
+    this.options.view.load(this.location);
+  }
+
+  /** A navigation the frame is about to make; true lets the frame make it itself. */
+  navigate(link: string | undefined, from: NavigationSource): boolean {
+    const { findActivity, openActivity, openOutside, isShown } = this.options;
+    const decision = decideNavigation(link, { findActivity, documentUrl: from.url, baseUrl: from.baseUrl });
+    if (!isShown()) return false;
+    switch (decision.kind) {
+      case 'openActivity':
+        openActivity(decision.activity);
+        return false;
+      case 'openOutside':
+        openOutside(decision.link);
+        return false;
+      case 'noActivity':
+      case 'drop':
+        return false;
+      case 'loadInFrame': {
+        const { url } = decision;
+        // mailto:, tel: and the like are the frame's own business.
+        if (url === undefined || !isSamePlace(new URL(url), from.url)) return true;
+        this.go(url);
+        return false;
+      }
+    }
+  }
+
+  private go(url: string): void {
+    const { view, pushStep } = this.options;
+    const previous = this.location;
+    if (url === previous) {
+      // The same address again replaces the entry, as browsers do: no step.
+      if (hasFragment(url)) view.scrollToFragment(url);
+      else view.load(url);
+      return;
+    }
+    const scroll = view.scrollPoint();
+    this.location = url;
+    if (hasFragment(url) && withoutFragment(url) === withoutFragment(previous)) {
+      view.scrollToFragment(url);
+      pushStep(() => {
+        this.location = previous;
+        view.scrollTo(scroll);
+      });
+      return;
+    }
+    view.load(url);
+    pushStep(() => {
+      this.location = previous;
+      view.load(previous, scroll);
+    });
+  }
+}
