@@ -205,6 +205,22 @@ describe('custom page', () => {
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
+  it('decides a tap that comes before the page has finished loading', async () => {
+    const { view, seen, session: s } = await open();
+    let release: () => void = () => undefined;
+    await s.page.route(`${folder()}slow.png`, (route) => new Promise<void>((done) => {
+      release = () => void route.fulfill({ status: 404 }).then(done, done);
+    }));
+    failedLoads = [`${folder()}slow.png`];
+    await serveAsJournal(view.page, '<a href="https://outside.test/early">Early</a><img src="slow.png" alt="">');
+    await view.openJournal();
+    await view.tapLink('Early');
+    await expect.poll(() => seen.windows.length).toBe(1);
+    expect(seen.outsideRequests).toEqual(['https://outside.test/early']);
+    expect(await view.frameUrl()).toBe(journalUrl());
+    release();
+  });
+
   describe.each([
     ["the app's Back button", (view: CustomPageView) => view.app.back()],
     ["the browser's back", (view: CustomPageView) => view.app.browserBack()],

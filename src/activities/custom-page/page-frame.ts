@@ -47,9 +47,10 @@ export class PageFrame implements PageView {
 
   constructor(private readonly options: PageFrameOptions) {}
 
-  /** The document the frame shows: the page's, or the error page; undefined while blank or loading. */
+  /** The document the frame shows, the page's or the error page, once it exists (also before its load). */
   get document(): Document | undefined {
-    return this.shown?.loaded ? (this.shown.frame.contentDocument ?? undefined) : undefined;
+    const doc = this.shown?.frame.contentDocument;
+    return doc && doc.URL === this.shown?.url ? doc : undefined;
   }
 
   load(url: string, scroll?: ScrollPoint): void {
@@ -83,8 +84,9 @@ export class PageFrame implements PageView {
 
   scrollTo(point: ScrollPoint): void {
     const shown = this.shown;
+    // Before its load the document may still be too short: scroll again once it is complete.
     if (shown && !shown.loaded) shown.scroll = point;
-    else this.document?.defaultView?.scrollTo(point.x, point.y);
+    this.document?.defaultView?.scrollTo(point.x, point.y);
   }
 
   dispose(): void {
@@ -238,6 +240,7 @@ function isExpected(frame: HTMLIFrameElement, url: string): boolean {
   const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
     | (PerformanceEntry & { readonly responseStatus?: number })
     | undefined;
-  const status = entry?.responseStatus ?? 200;
-  return status === 0 || (status >= 200 && status < 300);
+  // Web views that do not report a status (absent or 0) have passed the check before the load.
+  const status = entry?.responseStatus || 200;
+  return status >= 200 && status < 300;
 }
