@@ -73,8 +73,12 @@ export class PageFrame implements PageView {
       // a stray "%" is looked up as written
     }
     const target = doc.getElementById(name) ?? doc.getElementsByName(name)[0];
-    if (target) target.scrollIntoView();
-    else if (name === '' || name.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
+    const view = doc.defaultView;
+    // Not scrollIntoView: that would scroll the app's own containers around the frame as well.
+    if (target && view) {
+      const box = target.getBoundingClientRect();
+      view.scrollTo(box.left + view.scrollX, box.top + view.scrollY);
+    } else if (name === '' || name.toLowerCase() === 'top') view?.scrollTo(0, 0);
   }
 
   scrollPoint(): ScrollPoint {
