@@ -1,12 +1,14 @@
 // One page builder per configured activity, keyed by its route id. Screens that are not built yet
-// stand in their frame with an empty body.
+// stand in their frame with an empty body (the gallery, for now).
 import type { ReactNode } from 'react';
 import type { ActivityEntry, AppConfig } from '../config/records.ts';
 import { findEntry } from '../config/lookups.ts';
 import { useAppConfig } from '../shell/app-context.tsx';
 import { ActivityFrame } from '../shell/ActivityFrame.tsx';
-import { DashboardFrame, DashboardPlaceholderHeader } from '../shell/DashboardFrame.tsx';
+import { DashboardFrame } from '../shell/DashboardFrame.tsx';
 import { AboutScreen } from '../../activities/about/AboutScreen.tsx';
+import { CustomPageScreen } from '../../activities/custom-page/CustomPageScreen.tsx';
+import { DashboardScreen } from '../../activities/dashboard/DashboardScreen.tsx';
 
 export type PageBuilder = () => ReactNode;
 
@@ -25,12 +27,13 @@ function EntryPage({ entry }: { entry: ActivityEntry }) {
     case 'dashboard':
       return (
         <DashboardFrame dashboard={activity}>
-          <DashboardPlaceholderHeader dashboard={activity} />
+          <DashboardScreen dashboard={activity} />
         </DashboardFrame>
       );
     case 'photoGallery':
-    case 'customPage':
       return <ActivityFrame activity={activity} body={null} />;
+    case 'customPage':
+      return <CustomPageScreen page={activity} />;
     case 'about':
       return <AboutScreen about={activity} />;
   }

@@ -10,7 +10,7 @@ import { findEntry } from '../config/lookups.ts';
 import type { NavigationParticipant } from './activity-navigator.ts';
 import type { FrameSlots } from './frame-slots.tsx';
 import { ActivityFrame } from './ActivityFrame.tsx';
-import { DashboardFrame, DashboardPlaceholderHeader } from './DashboardFrame.tsx';
+import { DashboardFrame } from './DashboardFrame.tsx';
 
 const activityOf = (config: AppConfig, route: string): ActivityConfig => {
   const activity = findEntry(config, route)?.activity;
@@ -235,29 +235,11 @@ describe('frames and the prompt service', () => {
     if (dashboard.kind !== 'dashboard') throw new Error('fixture start route is not a dashboard');
     const { services } = renderWithProviders(
       <DashboardFrame dashboard={dashboard}>
-        <DashboardPlaceholderHeader dashboard={dashboard} />
+        <p>Dashboard content</p>
       </DashboardFrame>,
       { config, platform },
     );
     const consult = vi.spyOn(services.promptService, 'consult');
     await waitFor(() => expect(consult).toHaveBeenCalled());
-  });
-});
-
-describe('DashboardPlaceholderHeader', () => {
-  it('shows the title and a working About button on a flat transparent bar', async () => {
-    const config = testConfig();
-    const dashboard = activityOf(config, TEST_ROUTES.dashboard);
-    if (dashboard.kind !== 'dashboard') throw new Error('fixture start route is not a dashboard');
-    const { user, services } = renderWithProviders(
-      <DashboardFrame dashboard={dashboard}>
-        <DashboardPlaceholderHeader dashboard={dashboard} />
-      </DashboardFrame>,
-      { config },
-    );
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
-    expect(screen.getByRole('banner').className).toContain('MuiPaper-elevation0');
-    await user.click(screen.getByRole('button', { name: 'About' }));
-    expect(services.pageStack.top.route).toBe('/about');
   });
 });
