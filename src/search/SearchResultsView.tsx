@@ -6,6 +6,7 @@
 //   {results && <SearchResultsView activities={results} layout="dashboard" />}
 import type { MouseEvent } from 'react';
 import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
 import { useSearchHolders } from './useSearchHolders.ts';
@@ -29,6 +30,7 @@ export function SearchResultsView({ activities, layout }: SearchResultsViewProps
   const { navigator } = useServices();
   const holders = useSearchHolders();
   const inFrame = layout === 'frame';
+  const { appBar } = useTheme();
 
   const hideKeyboard = (event: MouseEvent<HTMLElement>) => {
     if (event.target instanceof Element && event.target.closest(`[${RESULT_ROW}]`)) return;
@@ -40,6 +42,8 @@ export function SearchResultsView({ activities, layout }: SearchResultsViewProps
       onClick={hideKeyboard}
       sx={{
         bgcolor: 'transparent',
+        // On the dashboard the rows lie over its background picture, like the header's own title.
+        ...(inFrame ? {} : { color: appBar.foreground }),
         display: 'flex',
         flexDirection: 'column',
         ...(inFrame ? { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
