@@ -137,16 +137,15 @@ interface PagePlan {
   readonly route: string;
   readonly text: PageText;
   readonly icon: IconRef;
-  readonly keywords: readonly string[];
   readonly tileScene: SceneName;
   readonly tileVariant: number;
   readonly tileStoredAfterMs: number;
 }
 
 const PAGES: readonly PagePlan[] = [
-  { route: ROUTES.journal, text: JOURNAL, icon: icon(0xf518, 'FontAwesomeSolid'), keywords: ['journal', 'travel', 'stories', 'coast', 'desert'], tileScene: 'dunes', tileVariant: 1, tileStoredAfterMs: 63_207 },
-  { route: ROUTES.packing, text: PACKING, icon: icon(0xf5c1, 'FontAwesomeSolid'), keywords: ['packing', 'luggage', 'checklist', 'guide'], tileScene: 'beach', tileVariant: 0, tileStoredAfterMs: 48_915 },
-  { route: ROUTES.tips, text: PHOTO_TIPS, icon: icon(0xf083, 'FontAwesomeSolid'), keywords: ['photography', 'tips', 'camera', 'night sky'], tileScene: 'aurora', tileVariant: 0, tileStoredAfterMs: 71_382 },
+  { route: ROUTES.journal, text: JOURNAL, icon: icon(0xf518, 'FontAwesomeSolid'), tileScene: 'dunes', tileVariant: 1, tileStoredAfterMs: 63_207 },
+  { route: ROUTES.packing, text: PACKING, icon: icon(0xf5c1, 'FontAwesomeSolid'), tileScene: 'beach', tileVariant: 0, tileStoredAfterMs: 48_915 },
+  { route: ROUTES.tips, text: PHOTO_TIPS, icon: icon(0xf083, 'FontAwesomeSolid'), tileScene: 'aurora', tileVariant: 0, tileStoredAfterMs: 71_382 },
 ];
 
 function customPageEntry(collector: Collector, page: PagePlan): ActivityEntry {
@@ -173,7 +172,8 @@ function customPageEntry(collector: Collector, page: PagePlan): ActivityEntry {
     views: { [ROUTES.dashboard]: activityTile(page.route, page.text.title, tilePicture) },
     activity: {
       kind: 'customPage', route: page.route, icon: page.icon, title: page.text.title, subtitle: 'null', description: 'null',
-      keywords: page.keywords, navigationKind: 'backButton', flagA: true, actions: [ABOUT_ACTION], theme: CUSTOM_PAGE_THEME,
+      // Only the gallery is found by search in this build; the others carry no keywords.
+      keywords: [], navigationKind: 'backButton', flagA: true, actions: [ABOUT_ACTION], theme: CUSTOM_PAGE_THEME,
       ...ADS, flagB: true, permissions: [], htmlAsset: `${folder}/index.html`, pageFlags: [true, true, true],
     },
   };
@@ -211,7 +211,7 @@ function dashboardEntry(collector: Collector): ActivityEntry {
     },
     activity: {
       kind: 'dashboard', route: ROUTES.dashboard, icon: icon(0xf015, 'FontAwesomeSolid'), title: 'Wanderlust',
-      subtitle: '', description: '', keywords: ['home', 'start'], navigationKind: 'none', flagA: true,
+      subtitle: '', description: '', keywords: [], navigationKind: 'none', flagA: true,
       actions: [SEARCH_ACTION, ABOUT_ACTION], theme: DASHBOARD_THEME, backgroundImage: background, ...ADS, flagB: true,
       permissions: [], marker: {}, dashboardFlag: true, contactRow: CONTACT_ROW, headerHeight: 120,
       extraFlags: [false, false, false],
@@ -233,7 +233,7 @@ const ABOUT_ENTRY: ActivityEntry = {
   views: {},
   activity: {
     kind: 'about', route: ROUTES.about, icon: icon(0xf05a, 'FontAwesomeSolid'), title: 'About', subtitle: 'null',
-    description: 'null', keywords: ['about', 'developer', 'version'], navigationKind: 'null', flagA: true,
+    description: 'null', keywords: [], navigationKind: 'null', flagA: true,
     actions: [ABOUT_ACTION], bannerEnabled: false, flagB: true, bannerKeys: [], interstitialKeys: [], permissions: [],
     developerName: 'Little Compass Studio', developerPageUrl: 'https://www.example.com/', furtherLinks: [],
   },
