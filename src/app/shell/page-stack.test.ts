@@ -181,6 +181,33 @@ describe('PageStack', () => {
     expect(s.lifecycle.exitCalls).toBe(1);
   });
 
+  it("holds the browser's back on the first page while a guard is up, in an entry of the guard's own", async () => {
+    const s = setup();
+    let open = true;
+    const release = s.stack.addPopGuard(s.stack.top.key, () => ((open = false), true));
+    // Without an entry above the first page, the browser's back would leave the app unasked.
+    expect([s.history.paths, s.history.index]).toEqual([[START, START], 1]);
+    await s.history.userBack();
+    await s.history.settle();
+    release();
+    await s.history.settle();
+    expect([open, s.routes(), s.history.path, s.history.index]).toEqual([false, [START], START, 0]);
+  });
+
+  it('takes back the guard entry when the guard goes without a back, and keeps pages above it', async () => {
+    const s = setup();
+    const release = s.stack.addPopGuard(s.stack.top.key, () => true);
+    s.stack.push(GALLERY);
+    await s.history.userBack();
+    await s.history.settle();
+    expect([s.routes(), s.history.index]).toEqual([[START], 1]);
+    release();
+    await s.history.settle();
+    expect([s.routes(), s.history.path, s.history.index]).toEqual([[START], START, 0]);
+    s.stack.push(ABOUT);
+    expect([s.history.paths, s.history.index]).toEqual([[START, ABOUT], 1]);
+  });
+
   it('tells observers of pushes and pops with the page below', () => {
     const s = setup();
     const seen: string[] = [];

@@ -49,6 +49,11 @@ interface Entry {
   readonly page: Page;
   /** Set for a step of the page's own history. */
   readonly undo: (() => void) | undefined;
+  /**
+   * An entry that only holds one back for the page's guards (an open search, drawer or dialog),
+   * so that the browser's back on the first page lands here instead of leaving the app.
+   */
+  readonly guardEntry?: true;
   /** History index once written. */
   index: number | undefined;
 }
@@ -121,9 +126,19 @@ export class PageStack {
     // A holder of its own, so the same function added twice is removed one at a time.
     const holder = { guard };
     list.push(holder);
+    if (!this.closed && this.top.key === pageKey && !this.topEntry().guardEntry) {
+      this.entries.push({ page: this.top, undo: undefined, guardEntry: true, index: undefined });
+      this.sync();
+    }
     return () => {
       const at = list.indexOf(holder);
       if (at >= 0) list.splice(at, 1);
+      // Closed by other means than a back: the entry that would have held a back goes too.
+      const top = this.entries[this.entries.length - 1];
+      if (list.length === 0 && !this.closed && top?.guardEntry && top.page.key === pageKey) {
+        this.entries.pop();
+        this.sync();
+      }
     };
   }
 
@@ -170,11 +185,15 @@ export class PageStack {
 
   /** Guards of the top page first (last added first), then its latest step, then the page. */
   private backStep(): BackResult {
+    const top = this.topEntry();
+    // A guard entry is used up by the back it holds, whatever the guards answer.
+    if (top.guardEntry) this.entries.pop();
     const entry = this.topEntry();
     const guards = this.guards.get(entry.page.key) ?? [];
     for (const { guard } of [...guards].reverse()) {
       if (guard()) return 'held';
     }
+    if (top.guardEntry) return 'held';
     if (entry.undo) {
       this.entries.pop();
       entry.undo();
@@ -252,7 +271,7 @@ export class PageStack {
   }
 
   private stateAt(at: number): PageStackState {
-    const named = this.entries.slice(0, at + 1).filter((entry) => !entry.undo && entry.page.route !== undefined);
+    const named = this.entries.slice(0, at + 1).filter((entry) => isPageEntry(entry) && entry.page.route !== undefined);
     return {
       kind: 'pageStack',
       routes: named.map((entry) => entry.page.route as string),
@@ -303,13 +322,17 @@ export class PageStack {
   }
 
   private pageList(): readonly Page[] {
-    return Object.freeze(this.entries.filter((entry) => !entry.undo).map((entry) => entry.page));
+    return Object.freeze(this.entries.filter(isPageEntry).map((entry) => entry.page));
   }
 
   private publish(): void {
     this.snapshot = this.pageList();
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function isPageEntry(entry: Entry): boolean {
+  return !entry.undo && !entry.guardEntry;
 }
 
 function isIndex(value: unknown): value is number {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { AppScreen } from './pages/AppScreen.ts';
+import { activityAt, activityOfKind, builtInConfig } from './support/app-config.ts';
+import { phoneFixture } from './support/phone-fixture.ts';
+
+const config = builtInConfig();
+const dashboard = activityAt(config.startRoute);
+const gallery = activityOfKind('photoGallery');
+const firstPhoto = gallery.photos.photos[0]!;
+
+describe('search on the dashboard', () => {
+  const phone = phoneFixture();
+
+  async function openSearch(app: AppScreen) {
+    await app.open('/');
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    await app.tapButton('Search');
+    const field = app.page.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    return field;
+  }
+
+  it('finds the gallery by a keyword typed with a typo and in capitals, and opens it', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    await field.pressSequentially('GALERY');
+    const result = app.button(gallery.title);
+    await expect.poll(() => result.isVisible()).toBe(true);
+    await app.tapButton(gallery.title);
+    await expect.poll(() => app.path()).toBe(gallery.route);
+    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+  });
+
+  it('finds a picture by its file name near the start of the keywords', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    await field.pressSequentially(firstPhoto.fileName.replace(/\.[^.]+$/, ''));
+    await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
+  });
+
+  it('says when nothing matches, and the first back only closes the search', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    await field.pressSequentially('qqqqqqqq');
+    await expect.poll(() => app.page.getByText('No matches found').isVisible()).toBe(true);
+    await app.browserBack();
+    await expect.poll(() => field.isVisible()).toBe(false);
+    expect(app.path()).toBe(config.startRoute);
+    expect(await app.page.getByText('No matches found').count()).toBe(0);
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+  });
+});
