@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { Button } from '@mui/material';
 import { createFakePlatform } from '../testing/fake-platform.ts';
-import { renderWithProviders } from '../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { testConfig } from '../testing/test-config.ts';
 import { useExternalLink } from './useExternalLink.ts';
 import {

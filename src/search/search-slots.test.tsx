@@ -5,7 +5,7 @@ import type { ActivityAction, ActivityConfig } from '../app/config/records.ts';
 import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
 import { createOpenSearchRequests } from '../app/shell/frame-slots.tsx';
 import { ActivityFrame } from '../app/shell/ActivityFrame.tsx';
-import { renderWithProviders } from '../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES, type MutableConfigJson } from '../testing/test-config.ts';
 import { searchFrameSlots } from './search-slots.tsx';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { Button } from '@mui/material';
-import { renderWithProviders } from '../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { NoticeHost, useNotice } from './NoticeHost.tsx';
 import type { BackActionHost, Notice } from './notice-store.ts';
 

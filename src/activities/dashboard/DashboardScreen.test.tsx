@@ -7,7 +7,7 @@ import { loadAppConfig } from '../../app/config/load-config.ts';
 import type { NavigationParticipant } from '../../app/shell/activity-navigator.ts';
 import { DashboardFrame } from '../../app/shell/DashboardFrame.tsx';
 import { searchFrameSlots } from '../../search/search-slots.tsx';
-import { renderWithProviders } from '../../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { testConfig, TEST_COMPONENT_IDS, TEST_ROUTES, type MutableConfigJson } from '../../testing/test-config.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import type { ActivityAction, ActivityConfig, AppConfig } from '../config/records.ts';
-import { renderWithProviders } from '../../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { createFakePlatform } from '../../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES, type MutableConfigJson } from '../../testing/test-config.ts';
 import { findEntry } from '../config/lookups.ts';

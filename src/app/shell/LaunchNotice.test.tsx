@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { createFakePlatform } from '../../testing/fake-platform.ts';
-import { renderWithProviders } from '../../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { testConfig } from '../../testing/test-config.ts';
 import { setDiagnosticSink } from './diagnostic-print.ts';
 import { LaunchNotice } from './LaunchNotice.tsx';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ActivityConfig } from '../config/records.ts';
-import { renderWithProviders } from '../../testing/renderWithProviders.tsx';
+import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { createFakePlatform } from '../../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES, type MutableConfigJson } from '../../testing/test-config.ts';
 import { findEntry } from '../config/lookups.ts';

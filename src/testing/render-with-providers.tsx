@@ -1,4 +1,3 @@
-/* eslint-disable check-file/filename-naming-convention -- the path other tests import, kept as agreed */
 // Renders a component as it would stand on the top page of the app: the fake platform, the real
 // services built from it, the configuration, the app theme, the notice host and the page context
 // of the stack's top page. Start the platform at an activity's address (`initialPath`) to render
