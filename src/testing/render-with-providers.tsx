@@ -47,7 +47,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     return (
       <AppContextProvider config={config} services={services}>
         <ThemeProvider theme={theme}>
-          <NoticeHost>
+          <NoticeHost backActionHost={services.pageStack}>
             <FrameSlotsProvider slots={slots}>
               <PageContext value={scope}>{children}</PageContext>
             </FrameSlotsProvider>
