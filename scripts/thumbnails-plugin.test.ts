@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { build, createServer, type InlineConfig, type Rolldown } from 'vite';
 import { thumbnailsPlugin } from './thumbnails-plugin.ts';
 import { testConfigJson } from '../src/testing/test-config.ts';
-import type { ThumbnailManifest } from '../src/activities/thumbnails.ts';
+import type { ThumbnailManifest } from '../src/ui/thumbnails.ts';
 
 const TILE = 'downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg';
 
@@ -14,7 +14,7 @@ let root: string;
 
 beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'thumbnails-plugin-'));
-  // The app's one use of the manifest, as src/activities/thumbnails.ts reads it.
+  // The app's one use of the manifest, as src/ui/thumbnails.ts reads it.
   writeFileSync(join(root, 'index.js'), 'globalThis.manifest = __CORVIDA_THUMBNAILS__;\n');
   const json = testConfigJson();
   mkdirSync(join(root, 'config'));

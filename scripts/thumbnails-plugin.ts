@@ -1,5 +1,5 @@
 // Makes the thumbnails of the configured pictures when a build or the dev server starts, compiles
-// their manifest into the app (`__CORVIDA_THUMBNAILS__`, read by src/activities/thumbnails.ts),
+// their manifest into the app (`__CORVIDA_THUMBNAILS__`, read by src/ui/thumbnails.ts),
 // serves them in dev and emits them with the build, under their own URL prefix. The dev server
 // restarts when a changed configuration asks for other thumbnails.
 import { readFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { loadAppConfig } from '../src/app/config/load-config.ts';
 import type { AppConfig } from '../src/app/config/records.ts';
-import { THUMBNAIL_URL_PREFIX } from '../src/activities/thumbnails.ts';
+import { THUMBNAIL_URL_PREFIX } from '../src/ui/thumbnails.ts';
 import { planThumbnails } from './thumbnails/thumbnail-plan.ts';
 import { makeThumbnails, type ThumbnailRun } from './thumbnails/make-thumbnails.ts';
 

@@ -13,7 +13,7 @@ import {
   type PictureEntry,
   type Thumbnail,
   type ThumbnailManifest,
-} from '../../src/activities/thumbnails.ts';
+} from '../../src/ui/thumbnails.ts';
 import type { PicturePlan } from './thumbnail-plan.ts';
 import { thumbnailSizes, type PixelSize } from './thumbnail-sizes.ts';
 

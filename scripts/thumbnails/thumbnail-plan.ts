@@ -4,7 +4,7 @@
 // still recorded.
 import type { AppConfig, ViewRecord } from '../../src/app/config/records.ts';
 import { resolveDashboardLayout } from '../../src/app/config/lookups.ts';
-import { boxKey, galleryCellBox, tileBox, type ThumbnailBox } from '../../src/activities/thumbnails.ts';
+import { boxKey, galleryCellBox, tileBox, type ThumbnailBox } from '../../src/ui/thumbnails.ts';
 
 export interface PicturePlan {
   /** As the configuration writes it: "downloaded_assets/...". */

@@ -1,7 +1,7 @@
 // The pixel sizes of one picture's thumbnails for one box: the box at each pixel ratio, never
 // larger than the original can fill (a thumbnail is never enlarged), with the sizes that would
 // come out equal made once.
-import type { ThumbnailBox } from '../../src/activities/thumbnails.ts';
+import type { ThumbnailBox } from '../../src/ui/thumbnails.ts';
 
 export interface PixelSize {
   readonly width: number;

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, useTheme } from '@mui/material';
 import type { ActivityTile, LinkCard } from '../../app/config/records.ts';
 import { cssColour } from '../../ui/colour.ts';
-import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../thumbnails.ts';
+import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
 import { textStyleCss } from './text-styles.ts';
 
 export interface TileCardProps {

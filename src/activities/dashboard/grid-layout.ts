@@ -3,7 +3,7 @@
 // a staggered grid fills up, so tiles of different heights pack without gaps.
 import type { ViewRecord } from '../../app/config/records.ts';
 import type { ResolvedLayout } from '../../app/config/lookups.ts';
-import { cutSpan, DASHBOARD_COLUMNS } from '../thumbnails.ts';
+import { cutSpan, DASHBOARD_COLUMNS } from '../../ui/thumbnails.ts';
 
 export interface GridCell {
   /** The view's position in the layout; stable for the life of the configuration. */
