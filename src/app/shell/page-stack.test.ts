@@ -80,6 +80,20 @@ describe.each(backs)('one back through $name', ({ platform, back }) => {
     await back(s);
     expect([s.routes(), s.history.path, s.history.index]).toEqual([[START], START, 0]);
   });
+
+  it('drops the guard entry of a guard that goes while a page stands above it, so no back is lost', async () => {
+    const s = setup({ platform });
+    const gallery = s.stack.push(GALLERY);
+    // A drawer row closes the drawer and pushes at once; its guard goes only after the push.
+    const release = s.stack.addPopGuard(gallery.key, () => true);
+    s.stack.push(ABOUT);
+    release();
+    await s.history.settle();
+    await back(s);
+    expect([s.routes(), s.history.path, s.history.index]).toEqual([[START, GALLERY], GALLERY, 1]);
+    await back(s);
+    expect([s.routes(), s.history.path, s.history.index]).toEqual([[START], START, 0]);
+  });
 });
 
 describe('PageStack', () => {

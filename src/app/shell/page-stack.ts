@@ -133,11 +133,14 @@ export class PageStack {
     return () => {
       const at = list.indexOf(holder);
       if (at >= 0) list.splice(at, 1);
-      // Closed by other means than a back: the entry that would have held a back goes too.
-      const top = this.entries[this.entries.length - 1];
-      if (list.length === 0 && !this.closed && top?.guardEntry && top.page.key === pageKey) {
-        this.entries.pop();
-        this.sync();
+      // Closed by other means than a back: the entry that would have held a back goes too, also
+      // from below a page pushed meanwhile (its history entry is then skipped by the next back).
+      if (list.length === 0 && !this.closed) {
+        const at = this.entries.findLastIndex((entry) => entry.guardEntry === true && entry.page.key === pageKey);
+        if (at >= 0) {
+          this.entries.splice(at, 1);
+          this.sync();
+        }
       }
     };
   }
