@@ -5,7 +5,7 @@ import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme 
 import type { ActivityAction, ActivityConfig } from '../config/records.ts';
 import { AppIcon, MaterialGlyph } from '../../ui/AppIcon.tsx';
 import { useServices } from './app-context.tsx';
-import { useCanPop } from './usePage.ts';
+import { useCanPop, usePopGuard } from './usePage.ts';
 import { appBarElevation, navigationControl, splitActions } from './app-bar-rules.ts';
 import { useFrameControls, useFrameSlots } from './frame-slots.tsx';
 
@@ -89,6 +89,11 @@ export function ActionButtons({ actions }: { actions: readonly ActivityAction[] 
   const run = useRunAction();
   const { buttons, overflow } = splitActions(actions);
   const [menuAt, setMenuAt] = useState<{ top: number; left: number } | null>(null);
+  // An open menu stands over the page like a dialog: the back action closes it first.
+  usePopGuard(() => {
+    setMenuAt(null);
+    return true;
+  }, menuAt !== null);
 
   const openMenu = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();

@@ -150,6 +150,16 @@ describe('ActivityAppBar actions', () => {
     expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(items);
   });
 
+  it('closes the overflow menu on the back action, and the page stays', async () => {
+    const { user, services, platform } = renderGallery((json) => {
+      galleryJson(json).actions = [about('One'), about('Two'), about('Three'), about('Four')];
+    }, { atop: true });
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    act(() => platform.lifecycle.emitBack());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(services.pageStack.pages.map((page) => page.route)).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery]);
+  });
+
   it('About pushes "/about" directly, from its button and from the overflow menu, without the navigator', async () => {
     const { user, services } = renderGallery((json) => {
       galleryJson(json).actions = [about('One'), about('Two'), about('About'), about('Four')];
