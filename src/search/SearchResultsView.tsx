@@ -5,7 +5,7 @@
 //   const results = useSearchResults();
 //   {results && <SearchResultsView activities={results} layout="dashboard" />}
 import type { MouseEvent } from 'react';
-import { Box, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
@@ -60,14 +60,16 @@ export function SearchResultsView({ activities, layout }: SearchResultsViewProps
       ) : (
         <List disablePadding={!inFrame} sx={inFrame ? { py: '8px' } : undefined}>
           {activities.map((activity, index) => (
-            <ListItemButton
-              key={`${index}:${activity.route}`}
-              {...{ [RESULT_ROW]: '' }}
-              onClick={() => void navigator.open(activity, { kind: 'push' })}
-              sx={inFrame ? undefined : { height: DASHBOARD_ROW_HEIGHT, py: 0 }}
-            >
-              <ListItemText primary={activity.title} />
-            </ListItemButton>
+            // Each row a list item, so the list is announced with its rows and their count.
+            <ListItem key={`${index}:${activity.route}`} disablePadding>
+              <ListItemButton
+                {...{ [RESULT_ROW]: '' }}
+                onClick={() => void navigator.open(activity, { kind: 'push' })}
+                sx={inFrame ? undefined : { height: DASHBOARD_ROW_HEIGHT, py: 0 }}
+              >
+                <ListItemText primary={activity.title} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

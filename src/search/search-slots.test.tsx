@@ -55,6 +55,9 @@ describe('the search in an activity frame', () => {
 
     await user.type(field, 'STORY');
     expect(bodyHidden()).toBe(true);
+    // A list of items, each holding its row's button, as assistive technology expects of a list.
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items.map((item) => within(item).getByRole('button').textContent)).toEqual(['Our story']);
     await user.click(screen.getByRole('button', { name: 'Our story' }));
 
     expect(pushed).toEqual([TEST_ROUTES.customPage]);
