@@ -247,6 +247,21 @@ describe('custom page', () => {
     });
   });
 
+  it('keeps the keyboard in the page when a link is followed from the keyboard', async () => {
+    const { view } = await open();
+    await view.openJournal();
+    await view.link('Behind the journal').focus();
+    await view.page.keyboard.press('Enter');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+    await view.page.keyboard.press('Tab');
+    const focused = () =>
+      view.page.evaluate((selector) => {
+        const frame = document.querySelector<HTMLIFrameElement>(selector);
+        return document.activeElement === frame ? (frame?.contentDocument?.activeElement?.tagName ?? null) : null;
+      }, `${TOP_PAGE} iframe`);
+    await expect.poll(focused).toBe('A');
+  });
+
   it('a fragment link scrolls as one step, which back undoes', async () => {
     const { view } = await open();
     await view.openJournal();

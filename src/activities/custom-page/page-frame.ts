@@ -125,8 +125,10 @@ export class PageFrame implements PageView {
   }
 
   private mount(url: string, scroll: ScrollPoint | undefined, ticket: number): void {
-    this.unmount();
     const { host, title } = this.options;
+    // A link followed from the keyboard would otherwise leave the focus nowhere, as the frame goes.
+    const hadFocus = this.shown !== undefined && host.ownerDocument.activeElement === this.shown.frame;
+    this.unmount();
     const frame = host.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-same-origin');
     frame.title = title;
@@ -158,6 +160,7 @@ export class PageFrame implements PageView {
     });
     this.shown = shown;
     host.append(frame);
+    if (hadFocus) frame.focus();
     shown.poll = setInterval(attach, ATTACH_POLL_MS);
     attach();
   }
