@@ -52,7 +52,13 @@ export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: Das
         backgroundImage: 'none',
       }}
     >
-      <Toolbar variant="dense" disableGutters sx={{ mt: SAFE_TOP, height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+      {/* The open search bar covers the toolbar: what lies under it is out of reach of the keyboard too. */}
+      <Toolbar
+        variant="dense"
+        disableGutters
+        inert={searchOpen}
+        sx={{ mt: SAFE_TOP, height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
+      >
         {control !== 'none' && (
           <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
             {control === 'menu' ? (

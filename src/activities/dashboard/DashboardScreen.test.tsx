@@ -135,6 +135,22 @@ describe('DashboardScreen header', () => {
     expect(height()).toContain('120px');
   });
 
+  it('puts the toolbar and the contact row under the open search bar out of reach, and gives them back on closing', async () => {
+    const { user, header } = renderDashboard(testConfig(withSearch));
+    const covered = () =>
+      ['Search', 'About', 'Website https://www.example.com/'].map(
+        (name) => within(header()).getByRole('button', { name }).closest('[inert]') !== null,
+      );
+    expect(covered()).toEqual([false, false, false]);
+
+    await user.click(within(header()).getByRole('button', { name: 'Search' }));
+    expect(covered()).toEqual([true, true, true]);
+    expect(within(screen.getByRole('search')).getByRole('button', { name: 'Close search' }).closest('[inert]')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(covered()).toEqual([false, false, false]);
+  });
+
   it('shows the matches in place of the grid exactly while a query is entered', async () => {
     const { user, header, grid } = renderDashboard(testConfig(withSearch));
     const gridHidden = () => grid().querySelector('[inert]') !== null;
