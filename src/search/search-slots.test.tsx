@@ -64,6 +64,16 @@ describe('the search in an activity frame', () => {
     expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery, TEST_ROUTES.customPage]);
   });
 
+  it('puts the app bar under the open search bar out of reach, and gives it back on closing', async () => {
+    const { user, openSearch } = renderGallery();
+    const inert = (name: string) => within(screen.getByRole('banner')).getAllByRole('button', { name })[0]!.closest('[inert]') !== null;
+    await openSearch();
+    expect(['Back', 'About'].map(inert)).toEqual([true, true]);
+    expect(inert('Close search')).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(['Back', 'About'].map(inert)).toEqual([false, false]));
+  });
+
   it('says "No matches found" for a query that matches nothing, and fades back when the text is deleted', async () => {
     const { user, openSearch, bodyHidden } = renderGallery();
     const field = await openSearch();

@@ -2,12 +2,12 @@
 // the overlay bar over the app bar, and the results panel that cross-fades with the body.
 //
 //   <FrameSlotsProvider slots={{ ...searchFrameSlots, BottomSlot }}>
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { FrameSlots, SearchResultsProps } from '../app/shell/frame-slots.tsx';
 import { SearchScope } from './SearchScope.tsx';
 import { SearchOverlayBar } from './SearchOverlayBar.tsx';
 import { SearchResultsView } from './SearchResultsView.tsx';
-import { useSearchResults } from './useSearchHolders.ts';
+import { useSearchOpen, useSearchResults } from './useSearchHolders.ts';
 
 function FrameSearchResults({ children }: SearchResultsProps) {
   const results = useSearchResults();
@@ -15,8 +15,14 @@ function FrameSearchResults({ children }: SearchResultsProps) {
   return <>{children(panel)}</>;
 }
 
-export const searchFrameSlots: Pick<FrameSlots, 'SearchScope' | 'SearchOverlay' | 'SearchResults'> = Object.freeze({
-  SearchScope,
-  SearchOverlay: SearchOverlayBar,
-  SearchResults: FrameSearchResults,
-});
+function FrameSearchOpen({ children }: { children: (open: boolean) => ReactNode }) {
+  return <>{children(useSearchOpen())}</>;
+}
+
+export const searchFrameSlots: Pick<FrameSlots, 'SearchScope' | 'SearchOverlay' | 'SearchOpen' | 'SearchResults'> =
+  Object.freeze({
+    SearchScope,
+    SearchOverlay: SearchOverlayBar,
+    SearchOpen: FrameSearchOpen,
+    SearchResults: FrameSearchResults,
+  });

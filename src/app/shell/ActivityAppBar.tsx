@@ -37,7 +37,7 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
   const { appBar } = theme;
   const { pageStack, platform } = useServices();
   const { openDrawer } = useFrameControls();
-  const { SearchOverlay } = useFrameSlots();
+  const { SearchOverlay, SearchOpen = SearchNeverOpen } = useFrameSlots();
   const control = navigationControl(activity.navigationKind, useCanPop());
   const ios = platform.device.platform === 'ios';
   const elevation = appBarElevation(appBar.backgroundAlpha);
@@ -49,29 +49,35 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
       {...(elevation === undefined ? {} : { elevation })}
       sx={{ bgcolor: appBar.background, color: appBar.foreground, backgroundImage: 'none', pt: SAFE_TOP }}
     >
-      <Toolbar variant="dense" disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
-        {control !== 'none' && (
-          <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-            {control === 'menu' ? (
-              <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
-                <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
-              </BarButton>
-            ) : (
-              <BarButton label="Back" onClick={() => pageStack.pop()}>
-                <MaterialGlyph name={ios ? 'arrow_back_ios' : 'arrow_back'} size={appBar.iconSize} color={appBar.iconColor} mirrorInRtl />
-              </BarButton>
+      <SearchOpen>
+        {(searchOpen) => (
+          // Under the open search bar the toolbar is hidden, so it is out of reach of taps, keys and readers.
+          <Toolbar
+            inert={searchOpen}
+            variant="dense"
+            disableGutters
+            sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
+          >
+            {control !== 'none' && (
+              <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+                {control === 'menu' ? (
+                  <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
+                    <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
+                  </BarButton>
+                ) : (
+                  <BarButton label="Back" onClick={() => pageStack.pop()}>
+                    <MaterialGlyph name={ios ? 'arrow_back_ios' : 'arrow_back'} size={appBar.iconSize} color={appBar.iconColor} mirrorInRtl />
+                  </BarButton>
+                )}
+              </Box>
             )}
-          </Box>
+            <Typography component="h1" noWrap sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>
+              {activity.title}
+            </Typography>
+            <ActionButtons actions={activity.actions} />
+          </Toolbar>
         )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
-        >
-          {activity.title}
-        </Typography>
-        <ActionButtons actions={activity.actions} />
-      </Toolbar>
+      </SearchOpen>
       {SearchOverlay && (
         // The box lies over the toolbar even while the search is closed; only the overlay takes taps.
         <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
@@ -152,4 +158,8 @@ function BarButton({ label, onClick, children }: {
       {children}
     </IconButton>
   );
+}
+
+function SearchNeverOpen({ children }: { children: (open: boolean) => ReactNode }) {
+  return <>{children(false)}</>;
 }

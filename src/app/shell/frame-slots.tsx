@@ -43,6 +43,8 @@ export interface FrameSlots {
   readonly SearchScope?: ComponentType<SearchScopeProps> | undefined;
   /** Laid over the app bar's toolbar; shows itself while the search is open and holds back then. */
   readonly SearchOverlay?: ComponentType | undefined;
+  /** Tells the app bar whether the search is open, so that the toolbar under the overlay is out of reach. */
+  readonly SearchOpen?: ComponentType<{ readonly children: (open: boolean) => ReactNode }> | undefined;
   /** Gives the frame the results panel to cross-fade with the body. */
   readonly SearchResults?: ComponentType<SearchResultsProps> | undefined;
   /** The banner slot of an activity whose `bannerEnabled` is true; it takes no room while empty. */
