@@ -2,15 +2,10 @@
 // icon button), the contact row below it, and the search bar over the toolbar while the search is
 // open. It stands at the configured height, shrinking to the toolbar's while the search is open;
 // it scrolls away with the content.
-import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography, useTheme } from '@mui/material';
 import type { DashboardConfig } from '../../app/config/records.ts';
-import { useServices } from '../../app/shell/app-context.tsx';
-import { useCanPop } from '../../app/shell/usePage.ts';
-import { navigationControl } from '../../app/shell/app-bar-rules.ts';
-import { useFrameControls } from '../../app/shell/frame-slots.tsx';
-import { useRunAction } from '../../app/shell/ActivityAppBar.tsx';
-import { AppIcon, MaterialGlyph } from '../../ui/AppIcon.tsx';
+import { BarButton, NavigationControl, useRunAction } from '../../app/shell/ActivityAppBar.tsx';
+import { AppIcon } from '../../ui/AppIcon.tsx';
 import { SearchOverlayBar } from '../../search/SearchOverlayBar.tsx';
 import { useSearchOpen } from '../../search/useSearchHolders.ts';
 import { ContactIconRow } from './ContactIconRow.tsx';
@@ -25,15 +20,11 @@ import {
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 const TITLE_SPACING = 16;
-const LEADING_WIDTH = 56;
 
 export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: DashboardConfig; contentScrolled: boolean }) {
   const { appBar } = useTheme();
-  const { pageStack, platform } = useServices();
-  const { openDrawer } = useFrameControls();
   const runAction = useRunAction();
   const searchOpen = useSearchOpen();
-  const control = navigationControl(dashboard.navigationKind, useCanPop());
   const extent = headerExtent(dashboard.headerHeight, searchOpen);
   const curve = searchOpen ? DECELERATE : DECELERATE_BACKWARDS;
 
@@ -59,24 +50,7 @@ export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: Das
         inert={searchOpen}
         sx={{ mt: SAFE_TOP, height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
       >
-        {control !== 'none' && (
-          <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-            {control === 'menu' ? (
-              <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
-                <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
-              </BarButton>
-            ) : (
-              <BarButton label="Back" onClick={() => pageStack.pop()}>
-                <MaterialGlyph
-                  name={platform.device.platform === 'ios' ? 'arrow_back_ios' : 'arrow_back'}
-                  size={appBar.iconSize}
-                  color={appBar.iconColor}
-                  mirrorInRtl
-                />
-              </BarButton>
-            )}
-          </Box>
-        )}
+        <NavigationControl navigationKind={dashboard.navigationKind} />
         <Typography component="h1" noWrap sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>
           {dashboard.title}
         </Typography>
@@ -96,13 +70,5 @@ export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: Das
         <SearchOverlayBar />
       </Box>
     </AppBar>
-  );
-}
-
-function BarButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <IconButton aria-label={label} onClick={onClick} color="inherit" sx={{ p: '12px' }}>
-      {children}
-    </IconButton>
   );
 }

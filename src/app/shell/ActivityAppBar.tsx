@@ -35,11 +35,7 @@ export function useRunAction(): (action: ActivityAction) => void {
 export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
   const theme = useTheme();
   const { appBar } = theme;
-  const { pageStack, platform } = useServices();
-  const { openDrawer } = useFrameControls();
   const { SearchOverlay, SearchOpen = SearchNeverOpen } = useFrameSlots();
-  const control = navigationControl(activity.navigationKind, useCanPop());
-  const ios = platform.device.platform === 'ios';
   const elevation = appBarElevation(appBar.backgroundAlpha);
 
   return (
@@ -58,19 +54,7 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
             disableGutters
             sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
           >
-            {control !== 'none' && (
-              <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-                {control === 'menu' ? (
-                  <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
-                    <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
-                  </BarButton>
-                ) : (
-                  <BarButton label="Back" onClick={() => pageStack.pop()}>
-                    <MaterialGlyph name={ios ? 'arrow_back_ios' : 'arrow_back'} size={appBar.iconSize} color={appBar.iconColor} mirrorInRtl />
-                  </BarButton>
-                )}
-              </Box>
-            )}
+            <NavigationControl navigationKind={activity.navigationKind} />
             <Typography component="h1" noWrap sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>
               {activity.title}
             </Typography>
@@ -85,6 +69,33 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
         </Box>
       )}
     </AppBar>
+  );
+}
+
+/** The bar's leading control: the drawer's menu button, a back button when there is a page to go back to, or nothing. */
+export function NavigationControl({ navigationKind }: { navigationKind: string }) {
+  const { appBar } = useTheme();
+  const { pageStack, platform } = useServices();
+  const { openDrawer } = useFrameControls();
+  const control = navigationControl(navigationKind, useCanPop());
+  if (control === 'none') return null;
+  return (
+    <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+      {control === 'menu' ? (
+        <BarButton label="Open navigation menu" onClick={() => openDrawer?.()}>
+          <MaterialGlyph name="menu" size={appBar.iconSize} color={appBar.iconColor} />
+        </BarButton>
+      ) : (
+        <BarButton label="Back" onClick={() => pageStack.pop()}>
+          <MaterialGlyph
+            name={platform.device.platform === 'ios' ? 'arrow_back_ios' : 'arrow_back'}
+            size={appBar.iconSize}
+            color={appBar.iconColor}
+            mirrorInRtl
+          />
+        </BarButton>
+      )}
+    </Box>
   );
 }
 
@@ -148,7 +159,7 @@ export function ActionButtons({ actions }: { actions: readonly ActivityAction[] 
   );
 }
 
-function BarButton({ label, onClick, children }: {
+export function BarButton({ label, onClick, children }: {
   label: string;
   onClick: (event: MouseEvent<HTMLElement>) => void;
   children: ReactNode;
