@@ -138,18 +138,29 @@ function unexpectedProblems(session: PhoneSession, failedLoads: readonly string[
   return session.problems().filter((line) => !line.startsWith('console error: ') || !expected(line));
 }
 
-describe('custom page', () => {
+/**
+ * A fresh phone per test; after the test its page may show no errors but the sandbox's own block
+ * messages and the loads the test made fail on purpose.
+ */
+function checkedPhones() {
   const phone = phoneFixture({ allowErrors: true });
   let session: PhoneSession | undefined;
-  /** Loads that the current test makes fail on purpose. */
-  let failedLoads: string[] = [];
+  let failedLoads: readonly string[] = [];
   afterEach(() => {
     if (session) expect(unexpectedProblems(session, failedLoads), 'errors on the page').toEqual([]);
     session = undefined;
     failedLoads = [];
   });
+  return {
+    start: (): PhoneSession => (session = phone()),
+    failLoads: (...urls: string[]) => void (failedLoads = urls),
+  };
+}
+
+describe('custom page', () => {
+  const phones = checkedPhones();
   const open = async () => {
-    session = phone();
+    const session = phones.start();
     const seen = await watch(session.context, session.page);
     return { view: new CustomPageView(session.page), seen, session };
   };
@@ -211,7 +222,7 @@ describe('custom page', () => {
     await s.page.route(`${folder()}slow.png`, (route) => new Promise<void>((done) => {
       release = () => void route.fulfill({ status: 404 }).then(done, done);
     }));
-    failedLoads = [`${folder()}slow.png`];
+    phones.failLoads(`${folder()}slow.png`);
     await serveAsJournal(view.page, '<a href="https://outside.test/early">Early</a><img src="slow.png" alt="">');
     await view.openJournal();
     await view.tapLink('Early');
@@ -280,7 +291,7 @@ describe('custom page', () => {
     ['is an empty server error', { status: 500, contentType: 'text/html', body: '' }],
   ])('shows the error page, once, when the page %s', async (_name, answer) => {
     const { view, session: s } = await open();
-    failedLoads = [journalUrl()];
+    phones.failLoads(journalUrl());
     await s.page.route(journalUrl(), (route) => route.fulfill(answer));
     const errorPageLoads: string[] = [];
     s.page.on('request', (request) => request.url() === errorPageUrl() && errorPageLoads.push(request.resourceType()));
@@ -294,7 +305,7 @@ describe('custom page', () => {
 
   it('takes the app itself for no page: a link that the server answers with the app shows the error page', async () => {
     const { view } = await open();
-    failedLoads = [`${folder()}missing.html`];
+    phones.failLoads(`${folder()}missing.html`);
     await serveAsJournal(view.page, '<a href="/elsewhere.html">Elsewhere</a><a href="missing.html">Missing</a>');
     await view.openJournal();
     await view.tapLink('Elsewhere');
@@ -307,7 +318,7 @@ describe('custom page', () => {
 
   it('leaves the frame blank when the error page fails too, without trying again', async () => {
     const { view, session: s } = await open();
-    failedLoads = [journalUrl(), errorPageUrl()];
+    phones.failLoads(journalUrl(), errorPageUrl());
     await s.page.route(journalUrl(), (route) => route.fulfill({ status: 404, body: '' }));
     let errorPageRequests = 0;
     await s.page.route(errorPageUrl(), (route) => {
@@ -388,18 +399,10 @@ function linksPage(cases: readonly LinkCase[]): string {
 }
 
 describe('hostile pages', () => {
-  const phone = phoneFixture({ allowErrors: true });
-  let session: PhoneSession | undefined;
-  /** Loads that the current test makes fail on purpose. */
-  let failedLoads: string[] = [];
-  afterEach(() => {
-    if (session) expect(unexpectedProblems(session, failedLoads), 'errors on the page').toEqual([]);
-    session = undefined;
-    failedLoads = [];
-  });
+  const phones = checkedPhones();
 
   it('every link does what it names, runs no script and opens nothing else', async () => {
-    session = phone();
+    const session = phones.start();
     const { page, context } = session;
     const seen = await watch(context, page);
     const view = new CustomPageView(page);
@@ -451,7 +454,7 @@ describe('hostile pages', () => {
   });
 
   it('a page with scripts, a refresh to outside and forms runs nothing and goes nowhere', async () => {
-    session = phone();
+    const session = phones.start();
     const { page, context } = session;
     const seen = await watch(context, page);
     const view = new CustomPageView(page);
@@ -474,7 +477,7 @@ describe('hostile pages', () => {
   });
 
   it('a refresh to the next page is not followed', async () => {
-    session = phone();
+    const session = phones.start();
     const view = new CustomPageView(session.page);
     await serveAsJournal(session.page, fixture('refresh-page.html'));
     await view.openJournal();
