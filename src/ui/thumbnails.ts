@@ -109,11 +109,6 @@ export function pictureSources(
   };
 }
 
-/** The original's pixel size, when the build recorded it. */
-export function pictureSize(manifest: ThumbnailManifest, assetPath: string): ThumbnailBox | undefined {
-  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
-  return entry ? { width: entry.width, height: entry.height } : undefined;
-}
 
 declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;
 

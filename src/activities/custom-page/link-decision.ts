@@ -51,10 +51,6 @@ export function cleanLink(link: string): string {
   return link.replace(EDGES, '').replace(TAB_OR_NEWLINE, '');
 }
 
-/** Whether the frame's own navigation may go ahead; every other decision cancels it. */
-export function allowsFrameNavigation(decision: NavigationDecision): boolean {
-  return decision.kind === 'loadInFrame';
-}
 
 /** Same scheme and host: origins alone would not do, since custom schemes have an opaque origin. */
 export function isSamePlace(url: URL, other: string | URL): boolean {

@@ -10,7 +10,3 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
   return { telemetrySigningKey: read('VITE_TELEMETRY_SIGNING_KEY'), sentryDsn: read('VITE_SENTRY_DSN') };
 }
 
-/** Eight hexadecimal digits. */
-export function isWellFormedSigningKey(key: string): boolean {
-  return /^[0-9a-fA-F]{8}$/.test(key);
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppConfig } from './load-config.ts';
-import { isWellFormedSigningKey, readBuildSettings } from './build-settings.ts';
+import { readBuildSettings } from './build-settings.ts';
 import { testConfigJson } from '../../testing/test-config.ts';
 
 describe('loadAppConfig', () => {
@@ -40,15 +40,5 @@ describe('build settings', () => {
     [{ VITE_TELEMETRY_SIGNING_KEY: true, VITE_SENTRY_DSN: undefined }, { telemetrySigningKey: '', sentryDsn: '' }],
   ])('reads %o', (env, expected) => {
     expect(readBuildSettings(env)).toEqual(expected);
-  });
-
-  it.each([
-    ['5f2c9a1e', true],
-    ['5F2C9A1E', true],
-    ['5f2c9a1', false],
-    ['5f2c9a1eg', false],
-    ['', false],
-  ])('signing key %j is well formed: %s', (key, expected) => {
-    expect(isWellFormedSigningKey(key)).toBe(expected);
   });
 });

@@ -100,7 +100,7 @@ export function NavigationControl({ navigationKind }: { navigationKind: string }
 }
 
 /** The actions as icon buttons, and from four on an overflow menu for all but the first two. */
-export function ActionButtons({ actions }: { actions: readonly ActivityAction[] }) {
+function ActionButtons({ actions }: { actions: readonly ActivityAction[] }) {
   const { appBar } = useTheme();
   const { platform } = useServices();
   const run = useRunAction();

@@ -1,7 +1,6 @@
 // Hooks through which a component reaches its own page of the stack. PageStackView gives every
 // page its PageContext; test harnesses give one themselves.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { useServices } from './app-context.tsx';
 import type { Page, PageStack, PopGuard } from './page-stack.ts';
 
 export interface PageScope {
@@ -22,10 +21,6 @@ function useStackValue<T>(stack: PageStack, read: () => T): T {
   return useSyncExternalStore(subscribe, read);
 }
 
-/** The process-wide page stack. */
-export function usePageStack(): PageStack {
-  return useServices().pageStack;
-}
 
 /** The page this component is drawn in. */
 export function useCurrentPage(): Page {
