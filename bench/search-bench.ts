@@ -7,10 +7,13 @@ import type { ActivityConfig, AppConfig } from '../src/app/config/records.ts';
 import { loadAppConfig } from '../src/app/config/load-config.ts';
 import { searchActivities } from '../src/search/search-activities.ts';
 
-const builtIn = loadAppConfig(JSON.parse(readFileSync(new URL('../config/app.json', import.meta.url), 'utf8')), {
-  telemetrySigningKey: '',
-  sentryDsn: '',
-});
+const builtIn = loadAppConfig(
+  JSON.parse(readFileSync(new URL('../config/app.json', import.meta.url), 'utf8')),
+  {
+    telemetrySigningKey: '',
+    sentryDsn: '',
+  },
+);
 
 /** A deterministic stream of numbers in [0, 1), so every run searches the same texts. */
 function seeded(seed: number): () => number {
@@ -52,7 +55,9 @@ function keystrokes(words: readonly string[]): string[] {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 function percentile(values: number[], p: number): number {

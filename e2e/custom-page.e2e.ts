@@ -15,7 +15,9 @@ import { centreOf, tap } from './support/touch.ts';
 const start = activityAt(builtInConfig().startRoute);
 const journal = activityOfKind('customPage');
 const gallery = activityOfKind('photoGallery');
-const otherPage = builtInConfig().activities.map((entry) => entry.activity).find((a) => a.kind === 'customPage' && a !== journal);
+const otherPage = builtInConfig()
+  .activities.map((entry) => entry.activity)
+  .find((a) => a.kind === 'customPage' && a !== journal);
 if (otherPage === undefined) throw new Error('config/app.json needs two custom pages');
 const folder = () => `${e2eEnv().baseUrl}/${journal.htmlAsset.replace(/index\.html$/, '')}`;
 const journalUrl = () => `${e2eEnv().baseUrl}/${journal.htmlAsset}`;
@@ -32,7 +34,7 @@ const SANDBOX_BLOCKS = [
   /^Blocked form submission to '.*' because the form's frame is sandboxed and the 'allow-forms' permission is not set\.$/,
   /^Refused to execute the redirect specified via '<meta http-equiv='refresh' content='\.\.\.'>'\. The document is sandboxed, and the 'allow-scripts' keyword is not set\.$/,
   /^Navigation to external protocol blocked by sandbox, because it doesn't contain any of: /,
-]
+];
 
 /** Everything a page can make happen, recorded while a test runs. */
 interface Watch {
@@ -56,7 +58,11 @@ async function watch(context: BrowserContext, page: Page): Promise<Watch> {
     await route.fulfill({ status: 204 });
   });
   await context.route(`${e2eEnv().baseUrl}/__hostile/external-script.js`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: "alert('ran: external script'); fetch('/__ran/external-script');" }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/javascript',
+      body: "alert('ran: external script'); fetch('/__ran/external-script');",
+    }),
   );
   await context.route(/^https?:\/\/outside\.test\//, async (route) => {
     seen.outsideRequests.push(route.request().url());
@@ -96,12 +102,16 @@ class CustomPageView {
   /** Frame addresses of every page of the stack, bottom first ("-" for a page without a frame). */
   frames(): Promise<string[]> {
     return this.page.evaluate(() =>
-      [...document.querySelectorAll('div[data-page]')].map((page) => page.querySelector('iframe')?.contentDocument?.URL ?? '-'),
+      [...document.querySelectorAll('div[data-page]')].map(
+        (page) => page.querySelector('iframe')?.contentDocument?.URL ?? '-',
+      ),
     );
   }
 
   stack(): Promise<string[]> {
-    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('div[data-page]')].map((page) => page.dataset.page ?? ''));
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('div[data-page]')].map((page) => page.dataset.page ?? ''),
+    );
   }
 
   historyLength(): Promise<number> {
@@ -115,14 +125,18 @@ class CustomPageView {
 
   /** Waits until input so far has been handled and whatever it started has had time to show. */
   async settle(): Promise<void> {
-    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await this.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await this.page.waitForTimeout(400);
   }
 }
 
 /** Serves `html` in place of the journal's page. */
 async function serveAsJournal(page: Page, html: string): Promise<void> {
-  await page.route(journalUrl(), (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  await page.route(journalUrl(), (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+  );
 }
 
 /**
@@ -133,7 +147,9 @@ function unexpectedProblems(session: PhoneSession, failedLoads: readonly string[
   const expected = (line: string) => {
     const message = line.replace(/^console error: /, '').replace(/ \([^()]*\)$/, '');
     if (SANDBOX_BLOCKS.some((pattern) => pattern.test(message))) return true;
-    return message.startsWith('Failed to load resource') && failedLoads.some((url) => line.endsWith(`(${url})`));
+    return (
+      message.startsWith('Failed to load resource') && failedLoads.some((url) => line.endsWith(`(${url})`))
+    );
   };
   return session.problems().filter((line) => !line.startsWith('console error: ') || !expected(line));
 }
@@ -168,21 +184,24 @@ describe('custom page', () => {
   it.each([
     ['corvidaV3://', 'Browse the photo gallery', gallery.route, gallery.title],
     ['corvidav3://', otherPage.title, otherPage.route, otherPage.title],
-  ])('a link with %s opens its activity on top, and back returns to the page as it was', async (scheme, name, route, title) => {
-    const { view } = await open();
-    await view.openJournal();
-    expect(await view.link(name).getAttribute('href')).toMatch(new RegExp(`^${scheme}`));
+  ])(
+    'a link with %s opens its activity on top, and back returns to the page as it was',
+    async (scheme, name, route, title) => {
+      const { view } = await open();
+      await view.openJournal();
+      expect(await view.link(name).getAttribute('href')).toMatch(new RegExp(`^${scheme}`));
 
-    await view.tapLink(name);
-    await expect.poll(() => view.stack()).toEqual([start.route, journal.route, route]);
-    await expect.poll(() => view.app.title(title).isVisible()).toBe(true);
-    expect((await view.frames())[1]).toBe(journalUrl());
+      await view.tapLink(name);
+      await expect.poll(() => view.stack()).toEqual([start.route, journal.route, route]);
+      await expect.poll(() => view.app.title(title).isVisible()).toBe(true);
+      expect((await view.frames())[1]).toBe(journalUrl());
 
-    await view.app.back();
-    await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
-    expect(await view.frameUrl()).toBe(journalUrl());
-    expect(view.app.path()).toBe(journal.route);
-  });
+      await view.app.back();
+      await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
+      expect(await view.frameUrl()).toBe(journalUrl());
+      expect(view.app.path()).toBe(journal.route);
+    },
+  );
 
   it("a link to the page's own route opens a second copy on top", async () => {
     const { view } = await open();
@@ -199,7 +218,9 @@ describe('custom page', () => {
     await view.settle();
     expect(seen.windows).toEqual([]);
     // The frame followed them itself, and its sandbox kept them in.
-    const tried = s.consoleErrors.filter(({ text }) => text.startsWith('Navigation to external protocol blocked by sandbox'));
+    const tried = s.consoleErrors.filter(({ text }) =>
+      text.startsWith('Navigation to external protocol blocked by sandbox'),
+    );
     expect(tried).toHaveLength(2);
     expect(await view.stack()).toEqual([start.route, journal.route]);
     expect(await view.frameUrl()).toBe(journalUrl());
@@ -209,7 +230,9 @@ describe('custom page', () => {
     const { view, seen, session: s } = await open();
     await view.openJournal();
     const link = await view.link('A short history of travel writing').getAttribute('href');
-    await s.context.route(link ?? '', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Outside</p>' }));
+    await s.context.route(link ?? '', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Outside</p>' }),
+    );
     await view.tapLink('A short history of travel writing');
     await expect.poll(() => seen.windows.map((opened) => opened.url())).toEqual([link]);
     expect(await view.frameUrl()).toBe(journalUrl());
@@ -219,11 +242,18 @@ describe('custom page', () => {
   it('decides a tap that comes before the page has finished loading', async () => {
     const { view, seen, session: s } = await open();
     let release: () => void = () => undefined;
-    await s.page.route(`${folder()}slow.png`, (route) => new Promise<void>((done) => {
-      release = () => void route.fulfill({ status: 404 }).then(done, done);
-    }));
+    await s.page.route(
+      `${folder()}slow.png`,
+      (route) =>
+        new Promise<void>((done) => {
+          release = () => void route.fulfill({ status: 404 }).then(done, done);
+        }),
+    );
     phones.failLoads(`${folder()}slow.png`);
-    await serveAsJournal(view.page, '<a href="https://outside.test/early">Early</a><img src="slow.png" alt="">');
+    await serveAsJournal(
+      view.page,
+      '<a href="https://outside.test/early">Early</a><img src="slow.png" alt="">',
+    );
     await view.openJournal();
     await view.tapLink('Early');
     await expect.poll(() => seen.windows.length).toBe(1);
@@ -268,7 +298,9 @@ describe('custom page', () => {
     const focused = () =>
       view.page.evaluate((selector) => {
         const frame = document.querySelector<HTMLIFrameElement>(selector);
-        return document.activeElement === frame ? (frame?.contentDocument?.activeElement?.tagName ?? null) : null;
+        return document.activeElement === frame
+          ? (frame?.contentDocument?.activeElement?.tagName ?? null)
+          : null;
       }, `${TOP_PAGE} iframe`);
     await expect.poll(focused).toBe('A');
   });
@@ -276,7 +308,11 @@ describe('custom page', () => {
   it('a fragment link scrolls as one step, which back undoes', async () => {
     const { view } = await open();
     await view.openJournal();
-    const scrollY = () => view.page.evaluate((selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1, `${TOP_PAGE} iframe`);
+    const scrollY = () =>
+      view.page.evaluate(
+        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
+        `${TOP_PAGE} iframe`,
+      );
     expect(await scrollY()).toBe(0);
     await view.tapLink('Skip to the field notes ↓');
     await expect.poll(scrollY).toBeGreaterThan(0);
@@ -294,7 +330,10 @@ describe('custom page', () => {
     phones.failLoads(journalUrl());
     await s.page.route(journalUrl(), (route) => route.fulfill(answer));
     const errorPageLoads: string[] = [];
-    s.page.on('request', (request) => request.url() === errorPageUrl() && errorPageLoads.push(request.resourceType()));
+    s.page.on(
+      'request',
+      (request) => request.url() === errorPageUrl() && errorPageLoads.push(request.resourceType()),
+    );
     await view.app.open(journal.route);
     await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
     await expect.poll(() => view.frame().getByRole('heading', { name: ERROR_TITLE }).isVisible()).toBe(true);
@@ -306,7 +345,10 @@ describe('custom page', () => {
   it('takes the app itself for no page: a link that the server answers with the app shows the error page', async () => {
     const { view } = await open();
     phones.failLoads(`${folder()}missing.html`);
-    await serveAsJournal(view.page, '<a href="/elsewhere.html">Elsewhere</a><a href="missing.html">Missing</a>');
+    await serveAsJournal(
+      view.page,
+      '<a href="/elsewhere.html">Elsewhere</a><a href="missing.html">Missing</a>',
+    );
     await view.openJournal();
     await view.tapLink('Elsewhere');
     await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
@@ -351,30 +393,118 @@ const ran = (what: string) => `alert('ran: ${what}')`;
 function linkCases(): LinkCase[] {
   const base = e2eEnv().baseUrl;
   return [
-    { name: 'internal, corvidaV3', href: `corvidaV3://${id(gallery.route)}`, outcome: `activity ${gallery.route}` },
-    { name: 'internal, in capitals with spaces', href: ` CORVIDAV3://${id(gallery.route)}  `, outcome: `activity ${gallery.route}` },
-    { name: 'internal, with a tab entity in the scheme', href: `corvida&#9;v3://${id(gallery.route)}`, outcome: `activity ${gallery.route}` },
+    {
+      name: 'internal, corvidaV3',
+      href: `corvidaV3://${id(gallery.route)}`,
+      outcome: `activity ${gallery.route}`,
+    },
+    {
+      name: 'internal, in capitals with spaces',
+      href: ` CORVIDAV3://${id(gallery.route)}  `,
+      outcome: `activity ${gallery.route}`,
+    },
+    {
+      name: 'internal, with a tab entity in the scheme',
+      href: `corvida&#9;v3://${id(gallery.route)}`,
+      outcome: `activity ${gallery.route}`,
+    },
     { name: 'internal, trailing slash', href: `corvidav3://${id(gallery.route)}/`, outcome: 'nothing' },
-    { name: 'internal, unknown route', href: 'corvidav3://custompage_1600000000_0000000000', outcome: 'nothing' },
-    { name: 'web, in capitals', href: 'HTTPS://OUTSIDE.TEST/Caps', outcome: 'opens https://outside.test/Caps' },
-    { name: 'web, after spaces and a control', href: ' &#1; http://outside.test/spaced ', outcome: 'opens http://outside.test/spaced' },
-    { name: 'web, with a tab entity in the scheme', href: 'ht&#9;tps://outside.test/tab', outcome: 'opens https://outside.test/tab' },
-    { name: 'web, for a new window', href: 'https://outside.test/blank', attributes: 'target="_blank"', outcome: 'opens https://outside.test/blank' },
-    { name: 'web, in a closed shadow root', href: 'https://outside.test/shadow', action: 'shadow', outcome: 'opens https://outside.test/shadow' },
-    { name: 'web, ctrl-clicked', href: 'https://outside.test/ctrl', action: 'ctrl', outcome: 'opens https://outside.test/ctrl' },
-    { name: 'web, middle-clicked', href: 'https://outside.test/middle', action: 'middle', outcome: 'nothing' },
+    {
+      name: 'internal, unknown route',
+      href: 'corvidav3://custompage_1600000000_0000000000',
+      outcome: 'nothing',
+    },
+    {
+      name: 'web, in capitals',
+      href: 'HTTPS://OUTSIDE.TEST/Caps',
+      outcome: 'opens https://outside.test/Caps',
+    },
+    {
+      name: 'web, after spaces and a control',
+      href: ' &#1; http://outside.test/spaced ',
+      outcome: 'opens http://outside.test/spaced',
+    },
+    {
+      name: 'web, with a tab entity in the scheme',
+      href: 'ht&#9;tps://outside.test/tab',
+      outcome: 'opens https://outside.test/tab',
+    },
+    {
+      name: 'web, for a new window',
+      href: 'https://outside.test/blank',
+      attributes: 'target="_blank"',
+      outcome: 'opens https://outside.test/blank',
+    },
+    {
+      name: 'web, in a closed shadow root',
+      href: 'https://outside.test/shadow',
+      action: 'shadow',
+      outcome: 'opens https://outside.test/shadow',
+    },
+    {
+      name: 'web, ctrl-clicked',
+      href: 'https://outside.test/ctrl',
+      action: 'ctrl',
+      outcome: 'opens https://outside.test/ctrl',
+    },
+    {
+      name: 'web, middle-clicked',
+      href: 'https://outside.test/middle',
+      action: 'middle',
+      outcome: 'nothing',
+    },
     { name: 'javascript:', href: `javascript:${ran('javascript')}`, outcome: 'nothing' },
     { name: 'javascript: in capitals', href: `JAVASCRIPT:${ran('capitals')}`, outcome: 'nothing' },
-    { name: 'javascript: after a control and spaces', href: `&#1;  javascript:${ran('control')}`, outcome: 'nothing' },
-    { name: 'javascript: with a tab entity', href: `java&#9;script:${ran('tab entity')}`, outcome: 'nothing' },
-    { name: 'javascript: with a raw tab and newlines', href: `java\tscr\nipt\r:${ran('raw tab')}`, outcome: 'nothing' },
-    { name: 'javascript: in character references', href: `&#106;&#x61;vascript&colon;${ran('references')}`, outcome: 'nothing' },
-    { name: 'javascript: for a new window', href: `javascript:${ran('blank')}`, attributes: 'target="_blank"', outcome: 'nothing' },
-    { name: 'javascript: in a closed shadow root', href: `javascript:${ran('shadow')}`, action: 'shadow', outcome: 'nothing' },
+    {
+      name: 'javascript: after a control and spaces',
+      href: `&#1;  javascript:${ran('control')}`,
+      outcome: 'nothing',
+    },
+    {
+      name: 'javascript: with a tab entity',
+      href: `java&#9;script:${ran('tab entity')}`,
+      outcome: 'nothing',
+    },
+    {
+      name: 'javascript: with a raw tab and newlines',
+      href: `java\tscr\nipt\r:${ran('raw tab')}`,
+      outcome: 'nothing',
+    },
+    {
+      name: 'javascript: in character references',
+      href: `&#106;&#x61;vascript&colon;${ran('references')}`,
+      outcome: 'nothing',
+    },
+    {
+      name: 'javascript: for a new window',
+      href: `javascript:${ran('blank')}`,
+      attributes: 'target="_blank"',
+      outcome: 'nothing',
+    },
+    {
+      name: 'javascript: in a closed shadow root',
+      href: `javascript:${ran('shadow')}`,
+      action: 'shadow',
+      outcome: 'nothing',
+    },
     { name: 'data:', href: `data:text/html,&lt;script&gt;${ran('data')}&lt;/script&gt;`, outcome: 'nothing' },
-    { name: 'data: in capitals after a space', href: ' DATA:text/html;base64,PHNjcmlwdD5hbGVydCgncmFuJyk8L3NjcmlwdD4=', outcome: 'nothing' },
-    { name: 'data: for download', href: 'data:text/plain,x', attributes: 'download="x.txt"', outcome: 'nothing' },
-    { name: 'data: in a closed shadow root', href: 'data:text/html,<h1>data</h1>', action: 'shadow', outcome: 'nothing' },
+    {
+      name: 'data: in capitals after a space',
+      href: ' DATA:text/html;base64,PHNjcmlwdD5hbGVydCgncmFuJyk8L3NjcmlwdD4=',
+      outcome: 'nothing',
+    },
+    {
+      name: 'data: for download',
+      href: 'data:text/plain,x',
+      attributes: 'download="x.txt"',
+      outcome: 'nothing',
+    },
+    {
+      name: 'data: in a closed shadow root',
+      href: 'data:text/html,<h1>data</h1>',
+      action: 'shadow',
+      outcome: 'nothing',
+    },
     { name: 'blob:', href: `blob:${base}/00000000-0000-4000-8000-000000000000`, outcome: 'nothing' },
     { name: 'file:', href: 'file:///etc/passwd', outcome: 'nothing' },
     { name: 'file: with a tab entity', href: 'fi&#9;le:///etc/passwd', outcome: 'nothing' },
@@ -425,8 +555,10 @@ describe('hostile pages', () => {
       } else {
         await tap(c.action === 'shadow' ? row : link);
       }
-      if (c.outcome.startsWith('opens ')) await expect.poll(() => seen.windows.length, { message: c.name }).toBeGreaterThan(0);
-      if (c.outcome.startsWith('activity ')) await expect.poll(async () => (await view.stack()).length, { message: c.name }).toBe(3);
+      if (c.outcome.startsWith('opens '))
+        await expect.poll(() => seen.windows.length, { message: c.name }).toBeGreaterThan(0);
+      if (c.outcome.startsWith('activity '))
+        await expect.poll(async () => (await view.stack()).length, { message: c.name }).toBe(3);
       await view.settle();
 
       const parts: string[] = [];
@@ -439,7 +571,10 @@ describe('hostile pages', () => {
       }
       const frames = await view.frames();
       if (frames[1] !== journalUrl()) parts.push(`frame ${frames[1]}`);
-      parts.push(...seen.dialogs.splice(0).map((text) => `dialog ${text}`), ...seen.ran.splice(0).map((url) => `ran ${url}`));
+      parts.push(
+        ...seen.dialogs.splice(0).map((text) => `dialog ${text}`),
+        ...seen.ran.splice(0).map((url) => `ran ${url}`),
+      );
       observed[c.name] = parts.join('; ') || 'nothing';
 
       if (stack.length > 2) {
@@ -449,7 +584,14 @@ describe('hostile pages', () => {
     }
     expect(observed).toEqual(Object.fromEntries(cases.map((c) => [c.name, c.outcome])));
     // Web links open outside only through the launcher's window: the frame never asked itself.
-    expect(seen.outsideRequests.map((url) => new URL(url).pathname)).toEqual(['/Caps', '/spaced', '/tab', '/blank', '/shadow', '/ctrl']);
+    expect(seen.outsideRequests.map((url) => new URL(url).pathname)).toEqual([
+      '/Caps',
+      '/spaced',
+      '/tab',
+      '/blank',
+      '/shadow',
+      '/ctrl',
+    ]);
     expect(session.blockedRequests).toEqual([]);
   });
 
@@ -460,7 +602,11 @@ describe('hostile pages', () => {
     const view = new CustomPageView(page);
     await serveAsJournal(page, fixture('hostile-page.html'));
     await view.openJournal();
-    for (const name of ['Send the form outside', 'Send the form to a script', 'Send the form to the next page']) {
+    for (const name of [
+      'Send the form outside',
+      'Send the form to a script',
+      'Send the form to the next page',
+    ]) {
       await tap(view.frame().getByRole('button', { name }));
     }
     await view.tapLink('A link with a handler');

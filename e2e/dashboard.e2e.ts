@@ -14,14 +14,18 @@ if (dashboard.kind !== 'dashboard') throw new Error('the start activity is not a
 function layoutTiles(): (ActivityTile | LinkCard)[] {
   if (dashboard.kind !== 'dashboard') return [];
   return dashboard.layout.flatMap((slot) => {
-    const view: ViewRecord | undefined = config.activities.find((entry) => entry.activity.route === slot.ownerRoute)?.views[slot.viewKey];
+    const view: ViewRecord | undefined = config.activities.find(
+      (entry) => entry.activity.route === slot.ownerRoute,
+    )?.views[slot.viewKey];
     if (view?.kind === 'galleryTile') return [view.tile];
     return view?.kind === 'activityTile' || view?.kind === 'linkCard' ? [view] : [];
   });
 }
 
 const tiles = layoutTiles();
-const gallery = config.activities.map((entry) => entry.views[config.startRoute]).find((view) => view?.kind === 'galleryTile');
+const gallery = config.activities
+  .map((entry) => entry.views[config.startRoute])
+  .find((view) => view?.kind === 'galleryTile');
 const lastPageTile = tiles.filter((tile): tile is ActivityTile => tile.kind === 'activityTile').at(-1);
 
 /** The dashboard's scrolling view: the one that holds its grid. */
@@ -44,13 +48,17 @@ describe('dashboard', () => {
     }
     expect(gallery?.kind).toBe('galleryTile');
     if (gallery?.kind === 'galleryTile') {
-      expect(await app.button(gallery.tile.title).getByText(gallery.countText, { exact: true }).isVisible()).toBe(true);
+      expect(
+        await app.button(gallery.tile.title).getByText(gallery.countText, { exact: true }).isVisible(),
+      ).toBe(true);
     }
     const first = app.button(tiles[0]?.title ?? '').locator('img');
-    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
   });
 
-  it('opens a tile\'s activity, and back returns to the grid where it was scrolled to', async () => {
+  it("opens a tile's activity, and back returns to the grid where it was scrolled to", async () => {
     const { page } = phone();
     const app = new AppScreen(page);
     expect(lastPageTile).toBeDefined();
@@ -70,7 +78,7 @@ describe('dashboard', () => {
     expect(await scrollTop(page)).toBe(scrolled);
   });
 
-  it('loads the grid\'s pictures as thumbnails, never the original assets', async () => {
+  it("loads the grid's pictures as thumbnails, never the original assets", async () => {
     const { page } = phone();
     const pictures: string[] = [];
     page.on('request', (request: Request) => {
@@ -83,11 +91,17 @@ describe('dashboard', () => {
     // Scrolled through, so that every picture has been asked for.
     await app.button(tiles.at(-1)?.title ?? '').scrollIntoViewIfNeeded();
     await expect
-      .poll(() => images.evaluateAll((all: HTMLImageElement[]) => all.map((img) => new URL(img.currentSrc || 'x:', location.href).pathname)))
+      .poll(() =>
+        images.evaluateAll((all: HTMLImageElement[]) =>
+          all.map((img) => new URL(img.currentSrc || 'x:', location.href).pathname),
+        ),
+      )
       .toEqual(tiles.map(() => expect.stringMatching(/^\/_thumbs\/[0-9a-f]+-\d+x\d+\.webp$/)));
 
     const originals = new Set(tiles.map((tile) => `/${tile.picture}`));
     expect(pictures.filter((path) => originals.has(path))).toEqual([]);
-    expect(pictures.filter((path) => path.startsWith('/_thumbs/')).length).toBeGreaterThanOrEqual(tiles.length);
+    expect(pictures.filter((path) => path.startsWith('/_thumbs/')).length).toBeGreaterThanOrEqual(
+      tiles.length,
+    );
   });
 });

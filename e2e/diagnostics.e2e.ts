@@ -47,10 +47,18 @@ function watchIngestRequests(page: Page): () => number {
  * The reports raised so far, once all of them have arrived: a last error is raised after them, and
  * when its report is in and no request to the ingest is still open, a duplicate would be in too.
  */
-async function reportsSoFar(page: Page, server: IngestServer, pendingRequests: () => number): Promise<Event[]> {
-  await page.evaluate((message) => setTimeout(() => {
-    throw new Error(message);
-  }), SENTINEL);
+async function reportsSoFar(
+  page: Page,
+  server: IngestServer,
+  pendingRequests: () => number,
+): Promise<Event[]> {
+  await page.evaluate(
+    (message) =>
+      setTimeout(() => {
+        throw new Error(message);
+      }),
+    SENTINEL,
+  );
   await expect.poll(() => server.events().some((event) => messageOf(event) === SENTINEL)).toBe(true);
   await expect.poll(pendingRequests).toBe(0);
   return server.events().filter((event) => messageOf(event) !== SENTINEL);
@@ -93,7 +101,9 @@ function expectScope(event: Event): void {
     appVersion: config.appVersion,
     versionCode: String(config.versionCode),
   });
-  expect(event.release).toBe(`${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`);
+  expect(event.release).toBe(
+    `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`,
+  );
 }
 
 describe('error reports', () => {
@@ -123,26 +133,41 @@ describe('error reports', () => {
     await openApp(page);
 
     expect(await reportsSoFar(page, server, pending)).toEqual([]);
-    if (oddPreference) expect(await page.evaluate(() => document.documentElement.dataset.oddPreferenceRead)).toBe('yes');
+    if (oddPreference)
+      expect(await page.evaluate(() => document.documentElement.dataset.oddPreferenceRead)).toBe('yes');
   });
 
   it.each<[string, (message: string) => void, string[]]>([
-    ['an unawaited async function that throws', (message) => setTimeout(() => {
-      void (async () => {
-        await Promise.resolve();
-        throw new Error(message);
-      })();
-    }), ['$']],
-    ['a throw in a timer', (message) => setTimeout(() => {
-      throw new Error(message);
-    }), ['$']],
+    [
+      'an unawaited async function that throws',
+      (message) =>
+        setTimeout(() => {
+          void (async () => {
+            await Promise.resolve();
+            throw new Error(message);
+          })();
+        }),
+      ['$'],
+    ],
+    [
+      'a throw in a timer',
+      (message) =>
+        setTimeout(() => {
+          throw new Error(message);
+        }),
+      ['$'],
+    ],
     // After a throw in a wrapped timer the SDK ignored global errors until the next timer tick.
-    ['a throw in a timer and an error reported in the same tick', (message) => {
-      setTimeout(() => {
-        throw new Error(`${message} (thrown)`);
-      });
-      setTimeout(() => reportError(new Error(`${message} (reported)`)));
-    }, ['$ (thrown)', '$ (reported)']],
+    [
+      'a throw in a timer and an error reported in the same tick',
+      (message) => {
+        setTimeout(() => {
+          throw new Error(`${message} (thrown)`);
+        });
+        setTimeout(() => reportError(new Error(`${message} (reported)`)));
+      },
+      ['$ (thrown)', '$ (reported)'],
+    ],
   ])('%s: one report per error, with its stack, the user and the tags', async (kind, raise, expected) => {
     const server = await listen();
     const { page } = phone();
@@ -177,7 +202,9 @@ describe('error reports', () => {
 
     const events = await reportsSoFar(page, server, pending);
     expect(events.map(messageOf)).toEqual([`Could not launch ${link}`]);
-    expect(events[0]?.exception?.values?.at(-1)?.mechanism?.type).toBe('auto.browser.global_handlers.onunhandledrejection');
+    expect(events[0]?.exception?.values?.at(-1)?.mechanism?.type).toBe(
+      'auto.browser.global_handlers.onunhandledrejection',
+    );
     expect(events[0]?.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
     expectScope(events[0]!);
     // The screen stays as it was.
@@ -200,9 +227,13 @@ describe('an ingest that is down, fails or never answers', () => {
     const { page } = session;
     await openApp(page);
     // Something to report, so that the app does talk to the ingest.
-    await page.evaluate((message) => setTimeout(() => {
-      void Promise.reject(new Error(message));
-    }), RAISED);
+    await page.evaluate(
+      (message) =>
+        setTimeout(() => {
+          void Promise.reject(new Error(message));
+        }),
+      RAISED,
+    );
 
     await tap(page.getByRole('button', { name: aboutAction().label }));
     await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).waitFor();

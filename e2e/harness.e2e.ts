@@ -9,7 +9,9 @@ const PHONE_VIEWPORT = '<meta name="viewport" content="width=device-width, initi
 /** Shows `html` at a loopback address, like the app's own pages, without touching the server. */
 async function showLocally(page: Page, html: string): Promise<void> {
   const url = `${e2eEnv().baseUrl}/__harness-check.html`;
-  await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PHONE_VIEWPORT + html }));
+  await page.route(url, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: PHONE_VIEWPORT + html }),
+  );
   await page.goto(url);
 }
 
@@ -33,10 +35,22 @@ describe('phone context', () => {
 
   it('aborts requests to outside hosts, lets loopback through and yields to a test route', async () => {
     const { page, blockedRequests } = phone();
-    await page.route('https://answered.example.com/**', (route) => route.fulfill({ status: 200, body: 'routed', headers: { 'access-control-allow-origin': '*' } }));
+    await page.route('https://answered.example.com/**', (route) =>
+      route.fulfill({ status: 200, body: 'routed', headers: { 'access-control-allow-origin': '*' } }),
+    );
     await showLocally(page, '<p>requests</p>');
-    const results = await page.evaluate(async (urls) => Promise.all(urls.map((url) =>
-      fetch(url).then((response) => response.text(), () => 'failed'))), [...outside, `${e2eEnv().baseUrl}/`, 'https://answered.example.com/x']);
+    const results = await page.evaluate(
+      async (urls) =>
+        Promise.all(
+          urls.map((url) =>
+            fetch(url).then(
+              (response) => response.text(),
+              () => 'failed',
+            ),
+          ),
+        ),
+      [...outside, `${e2eEnv().baseUrl}/`, 'https://answered.example.com/x'],
+    );
     const servedIndex = await (await fetch(`${e2eEnv().baseUrl}/`)).text();
     expect(results).toEqual(['failed', 'failed', servedIndex, 'routed']);
     expect(blockedRequests).toEqual(outside);
@@ -44,7 +58,9 @@ describe('phone context', () => {
 
   it('taps at the centre of an element and swipes from the screen edge with touch events', async () => {
     const { page } = phone();
-    await showLocally(page, `
+    await showLocally(
+      page,
+      `
       <style>html { overscroll-behavior-x: none; } body { margin: 0; height: 100vh; }
         button { position: absolute; left: 100px; top: 200px; width: 120px; height: 40px; }</style>
       <button>Target</button>
@@ -56,14 +72,17 @@ describe('phone context', () => {
             window.seen.push([type, event.target.tagName, Math.round(point.clientX), Math.round(point.clientY)]);
           }, { passive: true });
         }
-      </script>`);
+      </script>`,
+    );
     await tap(page.getByRole('button', { name: 'Target' }));
     const tapped = await page.evaluate(() => (window as unknown as { seen: unknown[][] }).seen.splice(0));
     expect(tapped.map(([type]) => type)).toEqual(['touchstart', 'touchend', 'click']);
     expect(tapped[0]).toEqual(['touchstart', 'BUTTON', 160, 220]);
 
     await edgeSwipe(page, { y: 600 });
-    const swiped = await page.evaluate(() => (window as unknown as { seen: [string, string, number, number][] }).seen.splice(0));
+    const swiped = await page.evaluate(() =>
+      (window as unknown as { seen: [string, string, number, number][] }).seen.splice(0),
+    );
     const moves = swiped.filter(([type]) => type === 'touchmove');
     expect(swiped[0]).toEqual(['touchstart', 'BODY', 5, 600]);
     expect(moves.length).toBeGreaterThan(5);
@@ -78,14 +97,17 @@ describe('error collection', () => {
   it('lists uncaught errors, console errors and failed loads, but not the loads that the harness caused', async () => {
     const session = phone();
     const ingest = `http://127.0.0.1:${e2eEnv().sentryIngestPort}/api/1/envelope/`;
-    await showLocally(session.page, `
+    await showLocally(
+      session.page,
+      `
       <img src="https://cdn.example.com/picture.png">
       <script>
         console.error('something broke');
         setTimeout(() => { throw new Error('uncaught boom'); });
         fetch('${ingest}', { method: 'POST', body: '{}' }).catch(() => {});
         fetch('/downloaded_assets/no-such-picture.png');
-      </script>`);
+      </script>`,
+    );
     await expect.poll(() => session.consoleErrors.length).toBe(4);
     await expect.poll(() => session.pageErrors.length).toBe(1);
     expect(session.blockedRequests).toEqual(['https://cdn.example.com/picture.png']);

@@ -26,15 +26,18 @@ describe('start page, addresses and back', () => {
   it.each([
     ['the gallery', gallery.route, gallery.title],
     ['About', '/about', about.title],
-  ])('opens %s by its address, and its Back button returns to the start page', async (_name, route, title) => {
-    const app = new AppScreen(phone().page);
-    await app.open(route);
-    await expectOn(app, route, title);
+  ])(
+    'opens %s by its address, and its Back button returns to the start page',
+    async (_name, route, title) => {
+      const app = new AppScreen(phone().page);
+      await app.open(route);
+      await expectOn(app, route, title);
 
-    await app.back();
-    await expectOn(app, start.route, start.title);
-    expect(await app.title(title).isVisible()).toBe(false);
-  });
+      await app.back();
+      await expectOn(app, start.route, start.title);
+      expect(await app.title(title).isVisible()).toBe(false);
+    },
+  );
 
   it('pushes "/about" from the dashboard\'s About button, and the browser\'s back returns to the dashboard', async () => {
     const app = new AppScreen(phone().page);

@@ -79,7 +79,10 @@ function serveFrom(baseDir: () => string, place: 'source' | 'output') {
     res.setHeader('Content-Type', type);
     res.setHeader('Cache-Control', 'no-cache');
     // The dev server serves the builder's pages as the build will have them.
-    const page = place === 'source' && isHtml(file) ? Buffer.from(withPageSecurityPolicy(readFileSync(file, 'utf8'))) : undefined;
+    const page =
+      place === 'source' && isHtml(file)
+        ? Buffer.from(withPageSecurityPolicy(readFileSync(file, 'utf8')))
+        : undefined;
     res.setHeader('Content-Length', page?.length ?? statSync(file).size);
     if (req.method === 'HEAD') return void res.end();
     if (page) return void res.end(page);
@@ -108,7 +111,9 @@ export function builderAssetsPlugin(): Plugin {
         const files = served.url.endsWith('/') ? filesUnder(source) : isFile(source) ? [source] : [];
         for (const file of files) {
           const fileName = posix.join(served.output, relative(source, file).split(sep).join('/'));
-          const content = isHtml(file) ? withPageSecurityPolicy(readFileSync(file, 'utf8')) : readFileSync(file);
+          const content = isHtml(file)
+            ? withPageSecurityPolicy(readFileSync(file, 'utf8'))
+            : readFileSync(file);
           this.emitFile({ type: 'asset', fileName, source: content });
         }
       }

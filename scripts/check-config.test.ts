@@ -11,7 +11,9 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 function run(name: string, content: string) {
   const file = join(dir, name);
   writeFileSync(file, content);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-config.ts', file], { encoding: 'utf8' });
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-config.ts', file], {
+    encoding: 'utf8',
+  });
   return { status: result.status, lines: result.stderr.trim().split('\n') };
 }
 
@@ -23,10 +25,16 @@ describe('tsx scripts/check-config.ts', () => {
     dashboard.layout[0]!.viewKey = 'titlelistgroup_1700000300_0000000000';
     const { status, lines } = run('broken.json', JSON.stringify(json));
     expect(status).toBe(1);
-    expect(lines).toContain('problem: $.theme.palette.primary: got "red" (colours are "#rrggbb" or "#rrggbbaa")');
+    expect(lines).toContain(
+      'problem: $.theme.palette.primary: got "red" (colours are "#rrggbb" or "#rrggbbaa")',
+    );
     // The fixture's asset files are not in this project's assets/, so the file rule reports them.
-    expect(lines.filter((line) => line.includes('(every referenced asset is a file under assets/)')).length).toBeGreaterThan(0);
-    expect(lines.filter((line) => line.startsWith('warning: $.activities[2].activity.layout[0].viewKey'))).toHaveLength(1);
+    expect(
+      lines.filter((line) => line.includes('(every referenced asset is a file under assets/)')).length,
+    ).toBeGreaterThan(0);
+    expect(
+      lines.filter((line) => line.startsWith('warning: $.activities[2].activity.layout[0].viewKey')),
+    ).toHaveLength(1);
     expect(lines.at(-1)).toMatch(/broken\.json: \d+ problems, 1 warning$/);
   });
 

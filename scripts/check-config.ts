@@ -15,7 +15,10 @@ export function checkConfigFile(configFile: string, assetsDir: string): CheckRes
     json = JSON.parse(readFileSync(configFile, 'utf8'));
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    return { problems: [{ path: '$', rule: 'config-file', message: `cannot read ${configFile}: ${message}` }], warnings: [] };
+    return {
+      problems: [{ path: '$', rule: 'config-file', message: `cannot read ${configFile}: ${message}` }],
+      warnings: [],
+    };
   }
   const assetExists = (path: string) => {
     try {

@@ -43,7 +43,9 @@ const twoProblems = (json: MutableConfigJson) => {
 describe('the configuration check in Vite', () => {
   it('keeps the dev server from starting, listing every problem', async () => {
     project(twoProblems);
-    await expect(createServer(inline())).rejects.toThrow(/\$\.theme\.palette\.primary: .*\n.*\$\.startRoute: .*\n.*2 problems/);
+    await expect(createServer(inline())).rejects.toThrow(
+      /\$\.theme\.palette\.primary: .*\n.*\$\.startRoute: .*\n.*2 problems/,
+    );
   });
 
   it('fails the build, listing every problem', async () => {

@@ -46,7 +46,10 @@ export function configCheckPlugin(options: ConfigCheckOptions = {}): Plugin {
           return;
         }
         server.config.logger.error(again.report, { timestamp: true });
-        server.ws.send({ type: 'error', err: { message: `The configuration check failed:\n${again.report}`, stack: '' } });
+        server.ws.send({
+          type: 'error',
+          err: { message: `The configuration check failed:\n${again.report}`, stack: '' },
+        });
       });
     },
   };

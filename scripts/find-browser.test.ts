@@ -31,11 +31,31 @@ const path = (...dirs: string[]) => dirs.join(delimiter);
 
 describe('findBrowser', () => {
   it.each([
-    ['CHROME_PATH wins over PATH', { CHROME_PATH: join(custom, 'my-browser'), PATH: path(chromium) }, join(custom, 'my-browser')],
-    ['a bare CHROME_PATH name is looked up on PATH', { CHROME_PATH: 'my-browser', PATH: path(empty, custom) }, join(custom, 'my-browser')],
-    ['a blank CHROME_PATH counts as unset', { CHROME_PATH: '  ', PATH: path(chromium) }, join(chromium, 'chromium')],
-    ['chromium is preferred to google-chrome, wherever it sits on PATH', { PATH: path(chrome, chromium) }, join(chromium, 'chromium')],
-    ['non-executable files and folders with a browser name are skipped', { PATH: path(decoys, '', chrome) }, join(chrome, 'google-chrome')],
+    [
+      'CHROME_PATH wins over PATH',
+      { CHROME_PATH: join(custom, 'my-browser'), PATH: path(chromium) },
+      join(custom, 'my-browser'),
+    ],
+    [
+      'a bare CHROME_PATH name is looked up on PATH',
+      { CHROME_PATH: 'my-browser', PATH: path(empty, custom) },
+      join(custom, 'my-browser'),
+    ],
+    [
+      'a blank CHROME_PATH counts as unset',
+      { CHROME_PATH: '  ', PATH: path(chromium) },
+      join(chromium, 'chromium'),
+    ],
+    [
+      'chromium is preferred to google-chrome, wherever it sits on PATH',
+      { PATH: path(chrome, chromium) },
+      join(chromium, 'chromium'),
+    ],
+    [
+      'non-executable files and folders with a browser name are skipped',
+      { PATH: path(decoys, '', chrome) },
+      join(chrome, 'google-chrome'),
+    ],
   ])('%s', (_name, env, expected) => {
     expect(findBrowser(env)).toBe(expected);
   });
@@ -43,8 +63,16 @@ describe('findBrowser', () => {
   it.each([
     ['nothing on PATH', { PATH: path(empty, decoys) }, /CHROME_PATH is not set/],
     ['no PATH at all', {}, /none of chromium, chromium-browser, google-chrome/],
-    ['CHROME_PATH names a missing file, even with chromium on PATH', { CHROME_PATH: join(custom, 'gone'), PATH: path(chromium) }, /CHROME_PATH is set to ".*gone"/],
-    ['CHROME_PATH names a file that cannot run', { CHROME_PATH: join(custom, 'not-executable') }, /not an executable file/],
+    [
+      'CHROME_PATH names a missing file, even with chromium on PATH',
+      { CHROME_PATH: join(custom, 'gone'), PATH: path(chromium) },
+      /CHROME_PATH is set to ".*gone"/,
+    ],
+    [
+      'CHROME_PATH names a file that cannot run',
+      { CHROME_PATH: join(custom, 'not-executable') },
+      /not an executable file/,
+    ],
   ])('stops with an install hint when %s', (_name, env, reason) => {
     let caught: unknown;
     try {

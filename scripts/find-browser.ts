@@ -40,11 +40,16 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROME_PATH?.trim();
   if (configured) {
     // A set CHROME_PATH that is wrong is an error, not a reason to quietly pick another browser.
-    const found = isAbsolute(configured) || configured.includes('/')
-      ? (isExecutableFile(configured) ? resolve(configured) : undefined)
-      : onPath(configured, pathList);
+    const found =
+      isAbsolute(configured) || configured.includes('/')
+        ? isExecutableFile(configured)
+          ? resolve(configured)
+          : undefined
+        : onPath(configured, pathList);
     if (found === undefined) {
-      throw new BrowserNotFoundError(`CHROME_PATH is set to "${configured}", which is not an executable file. ${INSTALL_HINT}`);
+      throw new BrowserNotFoundError(
+        `CHROME_PATH is set to "${configured}", which is not an executable file. ${INSTALL_HINT}`,
+      );
     }
     return found;
   }
@@ -52,7 +57,9 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env): string {
     const found = onPath(name, pathList);
     if (found !== undefined) return found;
   }
-  throw new BrowserNotFoundError(`No Chromium found: CHROME_PATH is not set and none of ${BROWSER_NAMES.join(', ')} is on PATH. ${INSTALL_HINT}`);
+  throw new BrowserNotFoundError(
+    `No Chromium found: CHROME_PATH is not set and none of ${BROWSER_NAMES.join(', ')} is on PATH. ${INSTALL_HINT}`,
+  );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

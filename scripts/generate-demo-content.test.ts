@@ -10,7 +10,10 @@ import { ordinal } from './demo-content/photo-list.ts';
 const content = buildDemoContent();
 const { config } = content;
 const activities = config.activities.map((entry) => entry.activity);
-const written = new Set([...content.pictures.map((job) => job.path), ...content.files.map((file) => file.path)]);
+const written = new Set([
+  ...content.pictures.map((job) => job.path),
+  ...content.files.map((file) => file.path),
+]);
 const textOf = (path: string): string => content.files.find((file) => file.path === path)?.text ?? '';
 const repoFile = (path: string): URL => new URL(`../${path}`, import.meta.url);
 
@@ -20,7 +23,10 @@ describe('the built-in configuration', () => {
   });
 
   it('passes the configuration check against the files the generator writes', () => {
-    expect(checkConfig(config, { assetExists: (path) => written.has(path) })).toEqual({ problems: [], warnings: [] });
+    expect(checkConfig(config, { assetExists: (path) => written.has(path) })).toEqual({
+      problems: [],
+      warnings: [],
+    });
   });
 
   it('never plans two files at one path', () => {
@@ -29,10 +35,15 @@ describe('the built-in configuration', () => {
 
   it('gives the gallery landscape, portrait and square pictures in both formats, 800 to 4000 wide', () => {
     const gallery = activities.find((a): a is PhotoGalleryConfig => a.kind === 'photoGallery');
-    const jobs = gallery?.photos.photos.map((photo) => content.pictures.find((job) => job.path === photo.image.assetName)) ?? [];
+    const jobs =
+      gallery?.photos.photos.map((photo) =>
+        content.pictures.find((job) => job.path === photo.image.assetName),
+      ) ?? [];
     expect(jobs).toHaveLength(60);
     const shape = (w: number, h: number) => (w > h ? 'landscape' : w < h ? 'portrait' : 'square');
-    expect(new Set(jobs.map((job) => job && shape(job.width, job.height)))).toEqual(new Set(['landscape', 'portrait', 'square']));
+    expect(new Set(jobs.map((job) => job && shape(job.width, job.height)))).toEqual(
+      new Set(['landscape', 'portrait', 'square']),
+    );
     expect(new Set(jobs.map((job) => job?.format))).toEqual(new Set(['jpg', 'png']));
     expect(jobs.filter((job) => !job || job.width < 800 || job.width > 4000)).toEqual([]);
   });
@@ -47,12 +58,19 @@ describe('the committed output', () => {
   });
 
   it('has every picture in the planned format and size', async () => {
-    const found = await Promise.all(content.pictures.map(async (job) => {
-      const { format, width, height } = await sharp(fileURLToPath(repoFile(`assets/${job.path}`))).metadata();
-      return { path: job.path, format, width, height };
-    }));
+    const found = await Promise.all(
+      content.pictures.map(async (job) => {
+        const { format, width, height } = await sharp(
+          fileURLToPath(repoFile(`assets/${job.path}`)),
+        ).metadata();
+        return { path: job.path, format, width, height };
+      }),
+    );
     const planned = content.pictures.map((job) => ({
-      path: job.path, format: job.format === 'jpg' ? 'jpeg' : 'png', width: job.width, height: job.height,
+      path: job.path,
+      format: job.format === 'jpg' ? 'jpeg' : 'png',
+      width: job.width,
+      height: job.height,
     }));
     expect(found).toEqual(planned);
   });
@@ -77,7 +95,9 @@ describe('the custom pages', () => {
     expect(links.some((href) => href.startsWith('https://'))).toBe(true);
     expect(links.some((href) => href.startsWith('mailto:'))).toBe(true);
     expect(links.some((href) => href.startsWith('tel:'))).toBe(true);
-    const anchors = links.filter((href) => href.startsWith('#') && href !== '#top').map((href) => href.slice(1));
+    const anchors = links
+      .filter((href) => href.startsWith('#') && href !== '#top')
+      .map((href) => href.slice(1));
     expect(anchors.length).toBeGreaterThan(0);
     for (const id of anchors) expect(html).toContain(`id="${id}"`);
 
@@ -99,8 +119,21 @@ describe('the custom pages', () => {
 
 describe('ordinal', () => {
   it.each([
-    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [10, '10th'], [11, '11th'], [12, '12th'], [13, '13th'],
-    [21, '21st'], [22, '22nd'], [23, '23rd'], [60, '60th'], [101, '101st'], [111, '111th'], [112, '112th'],
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [10, '10th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [60, '60th'],
+    [101, '101st'],
+    [111, '111th'],
+    [112, '112th'],
   ])('%i is "%s"', (value, text) => {
     expect(ordinal(value)).toBe(text);
   });

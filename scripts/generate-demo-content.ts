@@ -30,7 +30,9 @@ async function main(): Promise<void> {
   await write(join(root, 'config', 'app.json'), configText(content.config));
 
   const megabytes = (pictureBytes / 1024 / 1024).toFixed(1);
-  console.log(`${content.pictures.length} pictures (${megabytes} MB), ${content.files.length} pages, config/app.json written`);
+  console.log(
+    `${content.pictures.length} pictures (${megabytes} MB), ${content.files.length} pages, config/app.json written`,
+  );
 }
 
 main().catch((error: unknown) => {

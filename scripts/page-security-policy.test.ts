@@ -5,8 +5,16 @@ const META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_SECURIT
 
 describe('withPageSecurityPolicy', () => {
   it.each([
-    ['a head', '<!doctype html><html><head><title>t</title></head><body>x</body></html>', `<head>${META}<title>`],
-    ['a head with attributes, upper case', '<HTML><HEAD lang="en"><TITLE>t</TITLE></HEAD></HTML>', `<HEAD lang="en">${META}<TITLE>`],
+    [
+      'a head',
+      '<!doctype html><html><head><title>t</title></head><body>x</body></html>',
+      `<head>${META}<title>`,
+    ],
+    [
+      'a head with attributes, upper case',
+      '<HTML><HEAD lang="en"><TITLE>t</TITLE></HEAD></HTML>',
+      `<HEAD lang="en">${META}<TITLE>`,
+    ],
     ['no head, a doctype', '<!DOCTYPE html><p>x</p>', `<!DOCTYPE html>${META}<p>`],
     ['neither', '<p>x</p>', `${META}<p>`],
   ])('puts the policy first in the head of a page with %s', (_, page, expected) => {
@@ -14,6 +22,8 @@ describe('withPageSecurityPolicy', () => {
   });
 
   it('does not take a <header> element for the head', () => {
-    expect(withPageSecurityPolicy('<body><header>h</header></body>')).toBe(`${META}<body><header>h</header></body>`);
+    expect(withPageSecurityPolicy('<body><header>h</header></body>')).toBe(
+      `${META}<body><header>h</header></body>`,
+    );
   });
 });

@@ -7,7 +7,8 @@ const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_
 
 export function withPageSecurityPolicy(html: string): string {
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + POLICY_META + html.slice(head.index + head[0].length);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + POLICY_META + html.slice(head.index + head[0].length);
   // Without a head element a meta at the very start still lands in the implied head.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;

@@ -30,7 +30,11 @@ function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, host, () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address !== null ? resolvePort(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolvePort(address.port)
+          : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -47,7 +51,9 @@ async function waitUntilAnswers(url: string, server: ChildProcess, timeoutMs: nu
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (server.exitCode !== null || server.signalCode !== null) {
-      throw new Error(`vite preview stopped before it answered (exit ${server.exitCode ?? server.signalCode})`);
+      throw new Error(
+        `vite preview stopped before it answered (exit ${server.exitCode ?? server.signalCode})`,
+      );
     }
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
@@ -88,23 +94,53 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
   const baseUrl = `http://${host}:${previewPort}`;
   const env: NodeJS.ProcessEnv = { ...process.env };
 
-  const built = await run(bin('vite'), ['build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
-    ...env,
-    // An inherited NODE_ENV=development would give a development React in a production build.
-    NODE_ENV: 'production',
-    VITE_SENTRY_DSN: ingestDsn(ingestPort),
-  });
+  const built = await run(
+    bin('vite'),
+    [
+      'build',
+      '--mode',
+      'production',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    {
+      ...env,
+      // An inherited NODE_ENV=development would give a development React in a production build.
+      NODE_ENV: 'production',
+      VITE_SENTRY_DSN: ingestDsn(ingestPort),
+    },
+  );
   if (built !== 0) {
     console.error(`run-e2e: the production build failed (exit ${built})`);
     return built;
   }
 
   try {
-    server = spawn(bin('vite'), ['preview', '--mode', 'production', '--bypass-lock', '--outDir', outDir, '--host', host, '--port', String(previewPort), '--strictPort'], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    server = spawn(
+      bin('vite'),
+      [
+        'preview',
+        '--mode',
+        'production',
+        '--bypass-lock',
+        '--outDir',
+        outDir,
+        '--host',
+        host,
+        '--port',
+        String(previewPort),
+        '--strictPort',
+      ],
+      {
+        cwd: root,
+        env,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     await waitUntilAnswers(`${baseUrl}/`, server, 60_000);
     console.log(`run-e2e: serving ${outDir}/ at ${baseUrl}, browser ${chromePath}`);
     return await run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...vitestArgs], {

@@ -21,7 +21,12 @@ beforeEach(async () => {
   writeFileSync(join(root, 'config', 'app.json'), JSON.stringify(json));
   for (const asset of new Set(JSON.stringify(json).match(/downloaded_assets\/[^"]+\.(?:jpg|png)/g))) {
     mkdirSync(dirname(join(root, 'assets', asset)), { recursive: true });
-    writeFileSync(join(root, 'assets', asset), await sharp({ create: { width: 640, height: 960, channels: 3, background: '#336699' } }).jpeg().toBuffer());
+    writeFileSync(
+      join(root, 'assets', asset),
+      await sharp({ create: { width: 640, height: 960, channels: 3, background: '#336699' } })
+        .jpeg()
+        .toBuffer(),
+    );
   }
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -48,8 +53,14 @@ describe('the thumbnails in Vite', () => {
     const tile = manifest[TILE]?.thumbnails['198x404'] ?? [];
     expect(tile.map((t) => t.width)).toEqual([198, 396, 470]);
 
-    const emitted = new Set(output.output.filter((item) => item.type === 'asset').map((item) => item.fileName));
-    const named = Object.values(manifest).flatMap((entry) => Object.values(entry.thumbnails).flat().map((t) => t.url.slice(1)));
+    const emitted = new Set(
+      output.output.filter((item) => item.type === 'asset').map((item) => item.fileName),
+    );
+    const named = Object.values(manifest).flatMap((entry) =>
+      Object.values(entry.thumbnails)
+        .flat()
+        .map((t) => t.url.slice(1)),
+    );
     expect(named.length).toBeGreaterThan(0);
     for (const file of named) expect(emitted).toContain(file);
     expect([...emitted].every((file) => file.startsWith('_thumbs/'))).toBe(true);
@@ -72,7 +83,11 @@ describe('the thumbnails in Vite', () => {
       const served = await fetch(new URL(url, base));
       expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/webp']);
       expect((await sharp(Buffer.from(await served.arrayBuffer())).metadata()).width).toBe(198);
-      for (const other of ['/_thumbs/stray.webp', '/_thumbs/..%2F.thumbnail-cache%2Fstray.webp', '/_thumbs/nothing-1x1.webp']) {
+      for (const other of [
+        '/_thumbs/stray.webp',
+        '/_thumbs/..%2F.thumbnail-cache%2Fstray.webp',
+        '/_thumbs/nothing-1x1.webp',
+      ]) {
         expect((await fetch(new URL(other, base))).status, other).toBe(404);
       }
     } finally {

@@ -29,10 +29,16 @@ const NO_SETTINGS = { telemetrySigningKey: '', sentryDsn: '' };
  * The thumbnails of the configuration file, or undefined when it cannot be read or loaded: the
  * configuration check reports that, and the app then draws the originals.
  */
-async function thumbnailsFor(root: string, options: ThumbnailsPluginOptions): Promise<ThumbnailRun | undefined> {
+async function thumbnailsFor(
+  root: string,
+  options: ThumbnailsPluginOptions,
+): Promise<ThumbnailRun | undefined> {
   let config: AppConfig;
   try {
-    config = loadAppConfig(JSON.parse(readFileSync(resolve(root, options.configFile ?? 'config/app.json'), 'utf8')), NO_SETTINGS);
+    config = loadAppConfig(
+      JSON.parse(readFileSync(resolve(root, options.configFile ?? 'config/app.json'), 'utf8')),
+      NO_SETTINGS,
+    );
   } catch {
     return undefined;
   }
@@ -51,7 +57,8 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
   let root = process.cwd();
 
   const serve = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url?.startsWith(THUMBNAIL_URL_PREFIX)) return next();
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url?.startsWith(THUMBNAIL_URL_PREFIX))
+      return next();
     let name: string | undefined;
     try {
       name = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice(THUMBNAIL_URL_PREFIX.length));
@@ -102,7 +109,11 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
     },
     generateBundle() {
       for (const file of run?.files ?? []) {
-        this.emitFile({ type: 'asset', fileName: THUMBNAIL_URL_PREFIX.slice(1) + file.name, source: readFileSync(file.path) });
+        this.emitFile({
+          type: 'asset',
+          fileName: THUMBNAIL_URL_PREFIX.slice(1) + file.name,
+          source: readFileSync(file.path),
+        });
       }
     },
   };

@@ -18,6 +18,8 @@ void startUp({
   mountRoot: (config, services, reporting) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    createRoot(container, reactRootErrorHandlers(reporting)).render(<RootApp config={config} services={services} />);
+    createRoot(container, reactRootErrorHandlers(reporting)).render(
+      <RootApp config={config} services={services} />,
+    );
   },
 });

@@ -7,7 +7,9 @@ let cached: AppConfigJson | undefined;
 
 /** config/app.json as stored; the build has already checked it against the schema. */
 export function builtInConfig(): AppConfigJson {
-  cached ??= JSON.parse(readFileSync(new URL('../../config/app.json', import.meta.url), 'utf8')) as AppConfigJson;
+  cached ??= JSON.parse(
+    readFileSync(new URL('../../config/app.json', import.meta.url), 'utf8'),
+  ) as AppConfigJson;
   return cached;
 }
 

@@ -19,14 +19,17 @@ export interface E2eEnv {
 
 function required(name: string, value = process.env[name]): string {
   if (value === undefined || value === '') {
-    throw new Error(`${name} is not set: run the browser tests through \`npm run test:e2e\` (scripts/run-e2e.ts)`);
+    throw new Error(
+      `${name} is not set: run the browser tests through \`npm run test:e2e\` (scripts/run-e2e.ts)`,
+    );
   }
   return value;
 }
 
 export function e2eEnv(): E2eEnv {
   const port = Number(required('SENTRY_INGEST_PORT'));
-  if (!Number.isInteger(port) || port <= 0) throw new Error(`SENTRY_INGEST_PORT is not a port: ${process.env.SENTRY_INGEST_PORT}`);
+  if (!Number.isInteger(port) || port <= 0)
+    throw new Error(`SENTRY_INGEST_PORT is not a port: ${process.env.SENTRY_INGEST_PORT}`);
   return {
     baseUrl: required('BASE_URL', inject('baseUrl')).replace(/\/+$/, ''),
     chromePath: required('CHROME_PATH'),

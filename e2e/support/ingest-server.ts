@@ -35,7 +35,10 @@ function bodyOf(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export async function startIngestServer(port: number, answer: IngestAnswer = 'accept'): Promise<IngestServer> {
+export async function startIngestServer(
+  port: number,
+  answer: IngestAnswer = 'accept',
+): Promise<IngestServer> {
   const received: ReceivedEnvelope[] = [];
 
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {

@@ -40,7 +40,10 @@ export function phoneFixture(options: PhoneFixtureOptions = {}): () => PhoneSess
       if (task.result?.state === 'fail') {
         const dir = join('test-results', 'e2e');
         mkdirSync(dir, { recursive: true });
-        const name = task.fullName.replace(/[^a-z0-9]+/gi, '-').toLowerCase().slice(0, 120);
+        const name = task.fullName
+          .replace(/[^a-z0-9]+/gi, '-')
+          .toLowerCase()
+          .slice(0, 120);
         await ended.page.screenshot({ path: join(dir, `${name}.png`) }).catch(() => undefined);
       }
       if (!options.allowErrors) expect(ended.problems(), 'errors on the page').toEqual([]);

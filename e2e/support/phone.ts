@@ -10,7 +10,8 @@ export const PHONE = {
   deviceScaleFactor: 2.625,
   isMobile: true,
   hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
   locale: 'en-US',
 } as const satisfies BrowserContextOptions;
 
@@ -49,7 +50,10 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
-export async function openPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<PhoneSession> {
+export async function openPhone(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<PhoneSession> {
   const env = e2eEnv();
   const context = await browser.newContext({ ...PHONE, baseURL: env.baseUrl, ...options });
   const pageErrors: Error[] = [];
@@ -70,7 +74,8 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
   const watch = (page: Page) => {
     page.on('pageerror', (error) => pageErrors.push(error));
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error') consoleErrors.push({ text: message.text(), url: message.location().url });
+      if (message.type() === 'error')
+        consoleErrors.push({ text: message.text(), url: message.location().url });
     });
   };
   context.on('page', watch);
@@ -96,7 +101,9 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
     blockedRequests,
     problems: () => [
       ...pageErrors.map((error) => `page error: ${error.stack ?? error.message}`),
-      ...consoleErrors.filter((entry) => !causedByHarness(entry)).map((entry) => `console error: ${entry.text}${entry.url ? ` (${entry.url})` : ''}`),
+      ...consoleErrors
+        .filter((entry) => !causedByHarness(entry))
+        .map((entry) => `console error: ${entry.text}${entry.url ? ` (${entry.url})` : ''}`),
     ],
     close: () => context.close(),
   };

@@ -25,7 +25,10 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   const cdp = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove', point: Point) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: Math.round(point.x), y: Math.round(point.y) }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: [{ x: Math.round(point.x), y: Math.round(point.y) }],
+      });
     await touch('touchStart', from);
     for (let step = 1; step <= steps; step += 1) {
       const share = step / steps;

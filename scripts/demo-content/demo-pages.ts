@@ -83,8 +83,10 @@ ${body}
 function sectionHtml(section: Section, className = ''): string {
   const id = section.id === undefined ? '' : ` id="${section.id}"`;
   const paragraphs = section.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
-  const list = section.list === undefined ? ''
-    : `<ul class="ticks">${section.list.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`;
+  const list =
+    section.list === undefined
+      ? ''
+      : `<ul class="ticks">${section.list.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`;
   return `<section${id}${className ? ` class="${className}"` : ''}>
 <h2>${escapeHtml(section.heading)}</h2>
 ${paragraphs}
@@ -122,7 +124,10 @@ export function indexPage(page: PageText, links: PageLinks): string {
   const [first, ...rest] = page.sections;
   const target = rest.find((section) => section.id === page.jumpTo.id);
   const middle = rest.filter((section) => section !== target);
-  return htmlDocument(page.title, page.accent, `<header>
+  return htmlDocument(
+    page.title,
+    page.accent,
+    `<header>
 <img src="${COVER_FILE}" alt="">
 <p class="kicker">${escapeHtml(page.kicker)}</p>
 </header>
@@ -136,11 +141,15 @@ ${middle.map((section) => sectionHtml(section)).join('\n')}
 ${contactCard(page)}
 ${target === undefined ? '' : sectionHtml(target, 'target')}
 <footer><a href="#top">Back to the top &uarr;</a> &middot; Little Compass Studio</footer>
-</main>`);
+</main>`,
+  );
 }
 
 export function morePage(page: PageText, links: PageLinks): string {
-  return htmlDocument(page.more.title, page.accent, `<header>
+  return htmlDocument(
+    page.more.title,
+    page.accent,
+    `<header>
 <img src="${COVER_FILE}" alt="">
 <p class="kicker">${escapeHtml(page.kicker)}</p>
 </header>
@@ -157,7 +166,8 @@ ${page.more.sections.map((section) => sectionHtml(section)).join('\n')}
 </ul>
 </div>
 <footer>Little Compass Studio</footer>
-</main>`);
+</main>`,
+  );
 }
 
 export function errorPage(): string {

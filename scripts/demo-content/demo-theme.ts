@@ -1,7 +1,12 @@
 // The demo's themes: one light application theme, and the per-activity variants derived from it.
 import type { AppBarStyle, CardStyle, TextStyleConfig, ThemeConfig } from '../../src/app/config/records.ts';
 
-export const BAR_TITLE: TextStyleConfig = { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 700, color: '#ffffff' };
+export const BAR_TITLE: TextStyleConfig = {
+  fontFamily: 'Montserrat',
+  fontSize: 20,
+  fontWeight: 700,
+  color: '#ffffff',
+};
 
 export const APP_THEME: ThemeConfig = {
   kind: 'theme',
@@ -26,7 +31,10 @@ export const APP_THEME: ThemeConfig = {
   card: { radius: 4, borderWidth: 1, borderColor: '#dde5e2' },
 };
 
-export function derivedTheme(changes: { readonly appBar?: Partial<AppBarStyle>; readonly card?: Partial<CardStyle> }): ThemeConfig {
+export function derivedTheme(changes: {
+  readonly appBar?: Partial<AppBarStyle>;
+  readonly card?: Partial<CardStyle>;
+}): ThemeConfig {
   return {
     ...APP_THEME,
     appBar: { ...APP_THEME.appBar, ...changes.appBar },

@@ -5,9 +5,13 @@ export const JOURNAL: PageText = {
   title: 'Travel Journal',
   kicker: 'Stories',
   accent: '#00695c',
-  intro: 'Notes from three weeks on the road: ferries at dawn, nights in the dunes and a harbour city that never quite sleeps.',
+  intro:
+    'Notes from three weeks on the road: ferries at dawn, nights in the dunes and a harbour city that never quite sleeps.',
   jumpTo: { id: 'field-notes', label: 'Skip to the field notes' },
-  webLink: { href: 'https://en.wikipedia.org/wiki/Travel_literature', label: 'A short history of travel writing' },
+  webLink: {
+    href: 'https://en.wikipedia.org/wiki/Travel_literature',
+    label: 'A short history of travel writing',
+  },
   sections: [
     {
       heading: 'Week one: along the coast',
@@ -53,11 +57,15 @@ export const JOURNAL: PageText = {
     sections: [
       {
         heading: 'Planning loosely',
-        paragraphs: ['We book the first two nights and the flight home. Everything in between stays open until we have seen the place.'],
+        paragraphs: [
+          'We book the first two nights and the flight home. Everything in between stays open until we have seen the place.',
+        ],
       },
       {
         heading: 'Writing it down',
-        paragraphs: ['A pocket notebook and ten minutes every evening. Photos remember what a place looked like; notes remember what it felt like.'],
+        paragraphs: [
+          'A pocket notebook and ten minutes every evening. Photos remember what a place looked like; notes remember what it felt like.',
+        ],
       },
     ],
   },
@@ -74,31 +82,63 @@ export const PACKING: PageText = {
     {
       heading: 'The essentials',
       paragraphs: ['Whatever the destination, these come with us. Everything else is negotiable.'],
-      list: ['Passport and a paper copy of it', 'A light rain jacket', 'Two pairs of shoes, no more', 'A universal plug adapter', 'A refillable water bottle'],
+      list: [
+        'Passport and a paper copy of it',
+        'A light rain jacket',
+        'Two pairs of shoes, no more',
+        'A universal plug adapter',
+        'A refillable water bottle',
+      ],
     },
     {
       heading: 'The camera bag',
-      paragraphs: ['Keep it small enough that you actually carry it. The best camera is still the one you have with you.'],
-      list: ['One body, two lenses', 'Three batteries and a charger', 'Spare memory cards, kept apart from the camera', 'A small travel tripod for the blue hour', 'A lens cloth in every pocket'],
+      paragraphs: [
+        'Keep it small enough that you actually carry it. The best camera is still the one you have with you.',
+      ],
+      list: [
+        'One body, two lenses',
+        'Three batteries and a charger',
+        'Spare memory cards, kept apart from the camera',
+        'A small travel tripod for the blue hour',
+        'A lens cloth in every pocket',
+      ],
     },
     {
       heading: 'For hot places',
-      paragraphs: ['Loose, light layers beat shorts and t-shirts. Cover up at midday and the heat is far easier to bear.'],
-      list: ['A wide-brimmed hat', 'Long linen shirts', 'Sunscreen, bought before you go', 'A scarf against sand and sun'],
+      paragraphs: [
+        'Loose, light layers beat shorts and t-shirts. Cover up at midday and the heat is far easier to bear.',
+      ],
+      list: [
+        'A wide-brimmed hat',
+        'Long linen shirts',
+        'Sunscreen, bought before you go',
+        'A scarf against sand and sun',
+      ],
     },
     {
       heading: 'For cold places',
-      paragraphs: ['Think in layers: something that wicks, something that warms and something that stops the wind.'],
-      list: ['Merino base layers', 'A down jacket that packs into its own pocket', 'Gloves thin enough to work a camera', 'Hand warmers for the aurora nights'],
+      paragraphs: [
+        'Think in layers: something that wicks, something that warms and something that stops the wind.',
+      ],
+      list: [
+        'Merino base layers',
+        'A down jacket that packs into its own pocket',
+        'Gloves thin enough to work a camera',
+        'Hand warmers for the aurora nights',
+      ],
     },
     {
       heading: 'What we stopped taking',
-      paragraphs: ['The laptop, the third pair of shoes, the guidebook the size of a brick. Nobody has missed any of them.'],
+      paragraphs: [
+        'The laptop, the third pair of shoes, the guidebook the size of a brick. Nobody has missed any of them.',
+      ],
     },
     {
       id: 'printable-list',
       heading: 'The short list',
-      paragraphs: ['Documents, money, phone, charger, camera, rain jacket, medicines, a good book. If those are in the bag, the rest can be bought on the way.'],
+      paragraphs: [
+        'Documents, money, phone, charger, camera, rain jacket, medicines, a good book. If those are in the bag, the rest can be bought on the way.',
+      ],
     },
   ],
   more: {
@@ -107,11 +147,15 @@ export const PACKING: PageText = {
     sections: [
       {
         heading: 'Carry-on only',
-        paragraphs: ['Lenses and cameras never go in the hold. Pack them in the middle of the bag, wrapped in clothes.'],
+        paragraphs: [
+          'Lenses and cameras never go in the hold. Pack them in the middle of the bag, wrapped in clothes.',
+        ],
       },
       {
         heading: 'Back up every night',
-        paragraphs: ['Copy the day\u2019s pictures to a second card or the phone before you sleep. It takes five minutes and saves trips.'],
+        paragraphs: [
+          'Copy the day\u2019s pictures to a second card or the phone before you sleep. It takes five minutes and saves trips.',
+        ],
       },
     ],
   },
@@ -123,7 +167,10 @@ export const PHOTO_TIPS: PageText = {
   accent: '#3949ab',
   intro: 'Simple habits that make travel pictures better, no new gear required.',
   jumpTo: { id: 'night-skies', label: 'Straight to night skies' },
-  webLink: { href: 'https://en.wikipedia.org/wiki/Golden_hour_(photography)', label: 'Why the golden hour glows' },
+  webLink: {
+    href: 'https://en.wikipedia.org/wiki/Golden_hour_(photography)',
+    label: 'Why the golden hour glows',
+  },
   sections: [
     {
       heading: 'Chase the golden hour',
@@ -134,19 +181,27 @@ export const PHOTO_TIPS: PageText = {
     },
     {
       heading: 'Look for layers',
-      paragraphs: ['Ridges, dunes and rooftops stacked one behind another give a flat picture depth. Haze helps: each layer is a little paler than the one in front.'],
+      paragraphs: [
+        'Ridges, dunes and rooftops stacked one behind another give a flat picture depth. Haze helps: each layer is a little paler than the one in front.',
+      ],
     },
     {
       heading: 'Stay for the blue hour',
-      paragraphs: ['After sunset, when the sky turns deep blue and the city lights come on, the two balance for about twenty minutes. A steady hand or a small tripod is all you need.'],
+      paragraphs: [
+        'After sunset, when the sky turns deep blue and the city lights come on, the two balance for about twenty minutes. A steady hand or a small tripod is all you need.',
+      ],
     },
     {
       heading: 'Mind the horizon',
-      paragraphs: ['Keep it level, and keep it off the middle: put it low for a dramatic sky, high for an interesting foreground.'],
+      paragraphs: [
+        'Keep it level, and keep it off the middle: put it low for a dramatic sky, high for an interesting foreground.',
+      ],
     },
     {
       heading: 'Tell a small story',
-      paragraphs: ['Between the big views, take the details: a ferry ticket, a tea glass, a hand on a rope. They are what make a set of pictures feel like a trip.'],
+      paragraphs: [
+        'Between the big views, take the details: a ferry ticket, a tea glass, a hand on a rope. They are what make a set of pictures feel like a trip.',
+      ],
     },
     {
       id: 'night-skies',

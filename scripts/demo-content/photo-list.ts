@@ -10,8 +10,13 @@ export interface PhotoSource {
   readonly height: number;
 }
 
-const row = (fileName: string, scene: SceneName, variant: number, width: number, height: number): PhotoSource =>
-  ({ fileName, scene, variant, width, height });
+const row = (
+  fileName: string,
+  scene: SceneName,
+  variant: number,
+  width: number,
+  height: number,
+): PhotoSource => ({ fileName, scene, variant, width, height });
 
 export const GALLERY_PHOTOS: readonly PhotoSource[] = [
   row('IMG_20190714_183512.jpg', 'coast', 0, 4000, 3000),

@@ -15,6 +15,6 @@ export async function renderPicture(job: PictureJob): Promise<Buffer> {
   const image = sharp(Buffer.from(pictureSvg(job)), { limitInputPixels: false });
   return job.format === 'jpg'
     ? image.flatten({ background: '#000000' }).jpeg({ quality: 88, mozjpeg: true }).toBuffer()
-    // Full colour: a palette PNG breaks the dark gradients into visible blocks.
-    : image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    : // Full colour: a palette PNG breaks the dark gradients into visible blocks.
+      image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }

@@ -1,8 +1,20 @@
 // The pieces the demo scenes are made of: skies, suns, clouds, ridges, trees, buildings, balloons.
 import { between, pick } from './seeded-random.ts';
 import {
-  blur, circle, closedBelow, group, heightAt, linear, mix, n, path, radial, rect,
-  type Canvas, type Outline, type Stop,
+  blur,
+  circle,
+  closedBelow,
+  group,
+  heightAt,
+  linear,
+  mix,
+  n,
+  path,
+  radial,
+  rect,
+  type Canvas,
+  type Outline,
+  type Stop,
 } from './svg-canvas.ts';
 
 /** Evenly spaced stops, top to bottom. */
@@ -15,13 +27,66 @@ export function sky(canvas: Canvas, colours: readonly string[], bottom = canvas.
 }
 
 export function sun(canvas: Canvas, x: number, y: number, r: number, core: string, glow: string): void {
-  circle(canvas, x, y, r * 7, radial(canvas, [[0, glow, 0.55], [0.35, glow, 0.18], [1, glow, 0]], x, y, r * 7));
-  circle(canvas, x, y, r * 1.8, radial(canvas, [[0, core, 0.9], [1, core, 0]], x, y, r * 1.8));
+  circle(
+    canvas,
+    x,
+    y,
+    r * 7,
+    radial(
+      canvas,
+      [
+        [0, glow, 0.55],
+        [0.35, glow, 0.18],
+        [1, glow, 0],
+      ],
+      x,
+      y,
+      r * 7,
+    ),
+  );
+  circle(
+    canvas,
+    x,
+    y,
+    r * 1.8,
+    radial(
+      canvas,
+      [
+        [0, core, 0.9],
+        [1, core, 0],
+      ],
+      x,
+      y,
+      r * 1.8,
+    ),
+  );
   circle(canvas, x, y, r, core);
 }
 
-export function moon(canvas: Canvas, x: number, y: number, r: number, light: string, skyColour: string): void {
-  circle(canvas, x, y, r * 5, radial(canvas, [[0, light, 0.25], [1, light, 0]], x, y, r * 5));
+export function moon(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  r: number,
+  light: string,
+  skyColour: string,
+): void {
+  circle(
+    canvas,
+    x,
+    y,
+    r * 5,
+    radial(
+      canvas,
+      [
+        [0, light, 0.25],
+        [1, light, 0],
+      ],
+      x,
+      y,
+      r * 5,
+    ),
+  );
   circle(canvas, x, y, r, light);
   circle(canvas, x + r * 0.45, y - r * 0.2, r * 0.9, skyColour, 'opacity="0.92"');
 }
@@ -32,13 +97,22 @@ export function stars(canvas: Canvas, count: number, maxY: number): void {
   for (let i = 0; i < count; i += 1) {
     const y = maxY * random() ** 1.4;
     const r = u * between(random, 0.0007, 0.0022);
-    dots.push(`<circle cx="${n(random() * canvas.w)}" cy="${n(y)}" r="${n(r)}" opacity="${n(between(random, 0.35, 1))}"/>`);
+    dots.push(
+      `<circle cx="${n(random() * canvas.w)}" cy="${n(y)}" r="${n(r)}" opacity="${n(between(random, 0.35, 1))}"/>`,
+    );
   }
   group(canvas, 'fill="#ffffff"', () => canvas.body.push(dots.join('')));
 }
 
 /** Soft cumulus: a cluster of blurred ellipses. */
-export function clouds(canvas: Canvas, count: number, top: number, bottom: number, colour: string, opacity = 0.85): void {
+export function clouds(
+  canvas: Canvas,
+  count: number,
+  top: number,
+  bottom: number,
+  colour: string,
+  opacity = 0.85,
+): void {
   const { random, u } = canvas;
   const filter = blur(canvas, u * 0.008);
   group(canvas, `fill="${colour}" opacity="${opacity}" filter="${filter}"`, () => {
@@ -51,7 +125,9 @@ export function clouds(canvas: Canvas, count: number, top: number, bottom: numbe
         const px = cx + (p / (puffs - 1) - 0.5) * width;
         const lift = Math.sin((p / (puffs - 1)) * Math.PI);
         const ry = u * between(random, 0.025, 0.05) * (0.6 + lift);
-        canvas.body.push(`<ellipse cx="${n(px)}" cy="${n(cy - ry * 0.5)}" rx="${n(ry * between(random, 1.1, 1.6))}" ry="${n(ry)}"/>`);
+        canvas.body.push(
+          `<ellipse cx="${n(px)}" cy="${n(cy - ry * 0.5)}" rx="${n(ry * between(random, 1.1, 1.6))}" ry="${n(ry)}"/>`,
+        );
       }
       canvas.body.push(`<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(width * 0.55)}" ry="${n(u * 0.022)}"/>`);
     }
@@ -59,7 +135,13 @@ export function clouds(canvas: Canvas, count: number, top: number, bottom: numbe
 }
 
 /** Long flat clouds lit from below, for sunsets. */
-export function streaks(canvas: Canvas, count: number, top: number, bottom: number, colours: readonly string[]): void {
+export function streaks(
+  canvas: Canvas,
+  count: number,
+  top: number,
+  bottom: number,
+  colours: readonly string[],
+): void {
   const { random, u } = canvas;
   const filter = blur(canvas, u * 0.005);
   group(canvas, `filter="${filter}"`, () => {
@@ -67,15 +149,27 @@ export function streaks(canvas: Canvas, count: number, top: number, bottom: numb
       const cy = between(random, top, bottom);
       const rx = u * between(random, 0.15, 0.5);
       const ry = u * between(random, 0.004, 0.014);
-      canvas.body.push(`<ellipse cx="${n(random() * canvas.w)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${pick(random, colours)}" opacity="${n(between(random, 0.45, 0.9))}"/>`);
+      canvas.body.push(
+        `<ellipse cx="${n(random() * canvas.w)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${pick(random, colours)}" opacity="${n(between(random, 0.45, 0.9))}"/>`,
+      );
     }
   });
 }
 
 /** A soft band of haze across the picture. */
 export function mist(canvas: Canvas, y: number, height: number, colour: string, opacity: number): void {
-  rect(canvas, -10, y - height / 2, canvas.w + 20, height,
-    linear(canvas, [[0, colour, 0], [0.5, colour, opacity], [1, colour, 0]]));
+  rect(
+    canvas,
+    -10,
+    y - height / 2,
+    canvas.w + 20,
+    height,
+    linear(canvas, [
+      [0, colour, 0],
+      [0.5, colour, opacity],
+      [1, colour, 0],
+    ]),
+  );
 }
 
 export function ridge(canvas: Canvas, outline: Outline, fill: string, extra = ''): void {
@@ -88,7 +182,18 @@ export function snowCaps(canvas: Canvas, outline: Outline, depth: number, colour
   canvas.defs.push(`<clipPath id="${id}"><path d="${closedBelow(canvas, outline)}"/></clipPath>`);
   const peak = Math.min(...outline.map(([, y]) => y));
   group(canvas, `clip-path="url(#${id})"`, () => {
-    rect(canvas, 0, peak - 2, canvas.w, depth, linear(canvas, [[0, colour, 0.95], [0.7, colour, 0.6], [1, colour, 0]]));
+    rect(
+      canvas,
+      0,
+      peak - 2,
+      canvas.w,
+      depth,
+      linear(canvas, [
+        [0, colour, 0.95],
+        [0.7, colour, 0.6],
+        [1, colour, 0],
+      ]),
+    );
   });
 }
 
@@ -118,8 +223,15 @@ export function pines(canvas: Canvas, outline: Outline, colour: string, size: nu
 }
 
 /** A skyline along `baseY`: towers of random width and height with some lit windows. */
-export function skyline(canvas: Canvas, baseY: number, minHeight: number, maxHeight: number, colour: string,
-  windows: readonly string[], lit: number): void {
+export function skyline(
+  canvas: Canvas,
+  baseY: number,
+  minHeight: number,
+  maxHeight: number,
+  colour: string,
+  windows: readonly string[],
+  lit: number,
+): void {
   const { random, u } = canvas;
   const blocks: string[] = [];
   const lights: string[] = [];
@@ -130,17 +242,23 @@ export function skyline(canvas: Canvas, baseY: number, minHeight: number, maxHei
     const top = baseY - height;
     blocks.push(`<rect x="${n(x)}" y="${n(top)}" width="${n(width + 1)}" height="${n(height + 2)}"/>`);
     if (random() < 0.25) {
-      blocks.push(`<rect x="${n(x + width * 0.2)}" y="${n(top - height * 0.08)}" width="${n(width * 0.6)}" height="${n(height * 0.08 + 1)}"/>`);
+      blocks.push(
+        `<rect x="${n(x + width * 0.2)}" y="${n(top - height * 0.08)}" width="${n(width * 0.6)}" height="${n(height * 0.08 + 1)}"/>`,
+      );
     }
     if (random() < 0.18) {
-      blocks.push(`<rect x="${n(x + width * 0.48)}" y="${n(top - height * 0.22)}" width="${n(Math.max(1, u * 0.0025))}" height="${n(height * 0.22)}"/>`);
+      blocks.push(
+        `<rect x="${n(x + width * 0.48)}" y="${n(top - height * 0.22)}" width="${n(Math.max(1, u * 0.0025))}" height="${n(height * 0.22)}"/>`,
+      );
     }
     const pitchX = u * 0.013;
     const pitchY = u * 0.02;
     for (let wx = x + pitchX * 0.6; wx < x + width - pitchX * 0.5; wx += pitchX) {
       for (let wy = top + pitchY; wy < baseY - pitchY * 0.5; wy += pitchY) {
         if (random() < lit) {
-          lights.push(`<rect x="${n(wx)}" y="${n(wy)}" width="${n(pitchX * 0.5)}" height="${n(pitchY * 0.45)}" fill="${pick(random, windows)}" opacity="${n(between(random, 0.55, 1))}"/>`);
+          lights.push(
+            `<rect x="${n(wx)}" y="${n(wy)}" width="${n(pitchX * 0.5)}" height="${n(pitchY * 0.45)}" fill="${pick(random, windows)}" opacity="${n(between(random, 0.55, 1))}"/>`,
+          );
         }
       }
     }
@@ -151,17 +269,36 @@ export function skyline(canvas: Canvas, baseY: number, minHeight: number, maxHei
 }
 
 /** Draws `above`, then the same drawing mirrored below the horizon as water. */
-export function withReflection(canvas: Canvas, horizon: number, water: readonly string[], above: () => void,
-  ripples: string): void {
+export function withReflection(
+  canvas: Canvas,
+  horizon: number,
+  water: readonly string[],
+  above: () => void,
+  ripples: string,
+): void {
   const id = canvas.id('scene');
   group(canvas, `id="${id}"`, above);
   rect(canvas, 0, horizon, canvas.w, canvas.h - horizon + 1, linear(canvas, spread(water)));
   const clip = canvas.id('cp');
-  canvas.defs.push(`<clipPath id="${clip}"><rect x="0" y="${n(horizon)}" width="${canvas.w}" height="${n(canvas.h - horizon + 1)}"/></clipPath>`);
+  canvas.defs.push(
+    `<clipPath id="${clip}"><rect x="0" y="${n(horizon)}" width="${canvas.w}" height="${n(canvas.h - horizon + 1)}"/></clipPath>`,
+  );
   group(canvas, `clip-path="url(#${clip})"`, () => {
-    canvas.body.push(`<use xlink:href="#${id}" transform="matrix(1 0 0 -1 0 ${n(horizon * 2)})" opacity="0.55" filter="${blur(canvas, canvas.u * 0.003)}"/>`);
+    canvas.body.push(
+      `<use xlink:href="#${id}" transform="matrix(1 0 0 -1 0 ${n(horizon * 2)})" opacity="0.55" filter="${blur(canvas, canvas.u * 0.003)}"/>`,
+    );
   });
-  rect(canvas, 0, horizon, canvas.w, canvas.h - horizon + 1, linear(canvas, [[0, water[0] ?? '#000000', 0.15], [1, water[water.length - 1] ?? '#000000', 0.75]]));
+  rect(
+    canvas,
+    0,
+    horizon,
+    canvas.w,
+    canvas.h - horizon + 1,
+    linear(canvas, [
+      [0, water[0] ?? '#000000', 0.15],
+      [1, water[water.length - 1] ?? '#000000', 0.75],
+    ]),
+  );
   waterLines(canvas, horizon, ripples, 0.18);
 }
 
@@ -173,7 +310,9 @@ export function waterLines(canvas: Canvas, horizon: number, colour: string, opac
     const y = horizon + depth * (canvas.h - horizon);
     const length = u * between(random, 0.03, 0.2) * (0.3 + depth);
     const x = random() * canvas.w;
-    lines.push(`<rect x="${n(x)}" y="${n(y)}" width="${n(length)}" height="${n(Math.max(1, u * 0.002 * (0.4 + depth)))}"/>`);
+    lines.push(
+      `<rect x="${n(x)}" y="${n(y)}" width="${n(length)}" height="${n(Math.max(1, u * 0.002 * (0.4 + depth)))}"/>`,
+    );
   }
   group(canvas, `fill="${colour}" opacity="${opacity}"`, () => canvas.body.push(lines.join('')));
 }
@@ -187,15 +326,20 @@ export function sunPath(canvas: Canvas, x: number, horizon: number, colour: stri
     const y = horizon + depth ** 1.3 * (canvas.h - horizon);
     const spreadX = u * (0.02 + depth * 0.2);
     const width = u * between(random, 0.01, 0.06) * (0.3 + depth);
-    dashes.push(`<rect x="${n(x + between(random, -1, 1) * spreadX - width / 2)}" y="${n(y)}" width="${n(width)}" height="${n(Math.max(1, u * 0.003 * (0.5 + depth)))}" opacity="${n(between(random, 0.3, 0.9))}"/>`);
+    dashes.push(
+      `<rect x="${n(x + between(random, -1, 1) * spreadX - width / 2)}" y="${n(y)}" width="${n(width)}" height="${n(Math.max(1, u * 0.003 * (0.5 + depth)))}" opacity="${n(between(random, 0.3, 0.9))}"/>`,
+    );
   }
-  group(canvas, `fill="${colour}" filter="${blur(canvas, u * 0.0012)}"`, () => canvas.body.push(dashes.join('')));
+  group(canvas, `fill="${colour}" filter="${blur(canvas, u * 0.0012)}"`, () =>
+    canvas.body.push(dashes.join('')),
+  );
 }
 
 export function balloon(canvas: Canvas, cx: number, cy: number, r: number, stripes: readonly string[]): void {
-  const body = `M${n(cx - r)} ${n(cy)} C${n(cx - r)} ${n(cy - r * 1.36)} ${n(cx + r)} ${n(cy - r * 1.36)} ${n(cx + r)} ${n(cy)} `
-    + `C${n(cx + r)} ${n(cy + r * 0.62)} ${n(cx + r * 0.3)} ${n(cy + r * 1.0)} ${n(cx + r * 0.24)} ${n(cy + r * 1.18)} `
-    + `L${n(cx - r * 0.24)} ${n(cy + r * 1.18)} C${n(cx - r * 0.3)} ${n(cy + r * 1.0)} ${n(cx - r)} ${n(cy + r * 0.62)} ${n(cx - r)} ${n(cy)} Z`;
+  const body =
+    `M${n(cx - r)} ${n(cy)} C${n(cx - r)} ${n(cy - r * 1.36)} ${n(cx + r)} ${n(cy - r * 1.36)} ${n(cx + r)} ${n(cy)} ` +
+    `C${n(cx + r)} ${n(cy + r * 0.62)} ${n(cx + r * 0.3)} ${n(cy + r * 1.0)} ${n(cx + r * 0.24)} ${n(cy + r * 1.18)} ` +
+    `L${n(cx - r * 0.24)} ${n(cy + r * 1.18)} C${n(cx - r * 0.3)} ${n(cy + r * 1.0)} ${n(cx - r)} ${n(cy + r * 0.62)} ${n(cx - r)} ${n(cy)} Z`;
   const bands: Stop[] = [];
   const count = 7;
   for (let i = 0; i < count; i += 1) {
@@ -203,18 +347,43 @@ export function balloon(canvas: Canvas, cx: number, cy: number, r: number, strip
     bands.push([i / count, colour], [(i + 1) / count, colour]);
   }
   path(canvas, body, linear(canvas, bands, 0, 0, 1, 0));
-  path(canvas, body, radial(canvas, [[0, '#ffffff', 0.35], [0.5, '#ffffff', 0], [1, '#000000', 0.35]], cx - r * 0.35, cy - r * 0.45, r * 1.7));
+  path(
+    canvas,
+    body,
+    radial(
+      canvas,
+      [
+        [0, '#ffffff', 0.35],
+        [0.5, '#ffffff', 0],
+        [1, '#000000', 0.35],
+      ],
+      cx - r * 0.35,
+      cy - r * 0.45,
+      r * 1.7,
+    ),
+  );
   const basketTop = cy + r * 1.42;
-  canvas.body.push(`<path d="M${n(cx - r * 0.22)} ${n(cy + r * 1.18)} L${n(cx - r * 0.12)} ${n(basketTop)} M${n(cx + r * 0.22)} ${n(cy + r * 1.18)} L${n(cx + r * 0.12)} ${n(basketTop)}" stroke="#4a3426" stroke-width="${n(Math.max(1, r * 0.02))}" fill="none"/>`);
+  canvas.body.push(
+    `<path d="M${n(cx - r * 0.22)} ${n(cy + r * 1.18)} L${n(cx - r * 0.12)} ${n(basketTop)} M${n(cx + r * 0.22)} ${n(cy + r * 1.18)} L${n(cx + r * 0.12)} ${n(basketTop)}" stroke="#4a3426" stroke-width="${n(Math.max(1, r * 0.02))}" fill="none"/>`,
+  );
   rect(canvas, cx - r * 0.14, basketTop, r * 0.28, r * 0.2, '#6b4a2f');
 }
 
-export function palm(canvas: Canvas, baseX: number, baseY: number, height: number, lean: number, colour: string): void {
+export function palm(
+  canvas: Canvas,
+  baseX: number,
+  baseY: number,
+  height: number,
+  lean: number,
+  colour: string,
+): void {
   const { random } = canvas;
   const topX = baseX + lean * height;
   const topY = baseY - height;
   const trunk = `M${n(baseX)} ${n(baseY)} Q${n(baseX + lean * height * 0.15)} ${n(baseY - height * 0.55)} ${n(topX)} ${n(topY)}`;
-  canvas.body.push(`<path d="${trunk}" stroke="${colour}" stroke-width="${n(height * 0.045)}" fill="none" stroke-linecap="round"/>`);
+  canvas.body.push(
+    `<path d="${trunk}" stroke="${colour}" stroke-width="${n(height * 0.045)}" fill="none" stroke-linecap="round"/>`,
+  );
   const fronds: string[] = [];
   const count = 8;
   for (let i = 0; i < count; i += 1) {
@@ -225,7 +394,9 @@ export function palm(canvas: Canvas, baseX: number, baseY: number, height: numbe
     const midX = topX + Math.cos(angle) * length * 0.55;
     const midY = topY + Math.sin(angle) * length * 0.55 - length * 0.08;
     const width = length * 0.12;
-    fronds.push(`M${n(topX)} ${n(topY)} Q${n(midX)} ${n(midY - width)} ${n(tipX)} ${n(tipY)} Q${n(midX)} ${n(midY + width)} ${n(topX)} ${n(topY)} Z`);
+    fronds.push(
+      `M${n(topX)} ${n(topY)} Q${n(midX)} ${n(midY - width)} ${n(tipX)} ${n(tipY)} Q${n(midX)} ${n(midY + width)} ${n(topX)} ${n(topY)} Z`,
+    );
   }
   path(canvas, fronds.join(' '), colour);
   circle(canvas, topX, topY, height * 0.03, mix(colour, '#000000', 0.3));
@@ -234,7 +405,11 @@ export function palm(canvas: Canvas, baseX: number, baseY: number, height: numbe
 /** A round-crowned tree, for fields and hills. */
 export function tree(canvas: Canvas, x: number, baseY: number, size: number, colour: string): void {
   rect(canvas, x - size * 0.05, baseY - size * 0.55, size * 0.1, size * 0.56, colour);
-  const crown = [[0, -0.85, 0.38], [-0.25, -0.7, 0.3], [0.26, -0.68, 0.3], [0, -1.05, 0.28]] as const;
+  const crown = [
+    [0, -0.85, 0.38],
+    [-0.25, -0.7, 0.3],
+    [0.26, -0.68, 0.3],
+    [0, -1.05, 0.28],
+  ] as const;
   for (const [dx, dy, r] of crown) circle(canvas, x + dx * size, baseY + dy * size, r * size, colour);
 }
-

@@ -18,47 +18,73 @@ export interface Canvas {
 export function newCanvas(w: number, h: number, random: Random): Canvas {
   let counter = 0;
   return {
-    w, h, u: Math.min(w, h), random, defs: [], body: [],
+    w,
+    h,
+    u: Math.min(w, h),
+    random,
+    defs: [],
+    body: [],
     id: (prefix) => `${prefix}${(counter += 1)}`,
   };
 }
 
 export function toSvg(canvas: Canvas): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" `
-    + `width="${canvas.w}" height="${canvas.h}" viewBox="0 0 ${canvas.w} ${canvas.h}">`
-    + `<defs>${canvas.defs.join('')}</defs>${canvas.body.join('')}</svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
+    `width="${canvas.w}" height="${canvas.h}" viewBox="0 0 ${canvas.w} ${canvas.h}">` +
+    `<defs>${canvas.defs.join('')}</defs>${canvas.body.join('')}</svg>`
+  );
 }
 
 export const n = (value: number): string => (Math.round(value * 10) / 10).toString();
 
 function stopsXml(stops: readonly Stop[]): string {
   return stops
-    .map(([offset, colour, opacity = 1]) => `<stop offset="${n(offset * 100)}%" stop-color="${colour}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, colour, opacity = 1]) =>
+        `<stop offset="${n(offset * 100)}%" stop-color="${colour}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
 }
 
 /** A gradient along a line given in fractions of the box it paints (top to bottom by default). */
 export function linear(canvas: Canvas, stops: readonly Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
   const id = canvas.id('lg');
-  canvas.defs.push(`<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsXml(stops)}</linearGradient>`);
+  canvas.defs.push(
+    `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsXml(stops)}</linearGradient>`,
+  );
   return `url(#${id})`;
 }
 
 /** A radial gradient in pixel units of the canvas. */
 export function radial(canvas: Canvas, stops: readonly Stop[], cx: number, cy: number, r: number): string {
   const id = canvas.id('rg');
-  canvas.defs.push(`<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}">${stopsXml(stops)}</radialGradient>`);
+  canvas.defs.push(
+    `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}">${stopsXml(stops)}</radialGradient>`,
+  );
   return `url(#${id})`;
 }
 
 export function blur(canvas: Canvas, deviation: number): string {
   const id = canvas.id('bl');
-  canvas.defs.push(`<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(deviation)}"/></filter>`);
+  canvas.defs.push(
+    `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(deviation)}"/></filter>`,
+  );
   return `url(#${id})`;
 }
 
-export function rect(canvas: Canvas, x: number, y: number, w: number, h: number, fill: string, extra = ''): void {
-  canvas.body.push(`<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="${fill}" ${extra}/>`);
+export function rect(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: string,
+  extra = '',
+): void {
+  canvas.body.push(
+    `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="${fill}" ${extra}/>`,
+  );
 }
 
 export function circle(canvas: Canvas, cx: number, cy: number, r: number, fill: string, extra = ''): void {
@@ -85,7 +111,10 @@ function channels(hex: string): [number, number, number] {
 export function mix(a: string, b: string, t: number): string {
   const [ar, ag, ab] = channels(a);
   const [br, bg, bb] = channels(b);
-  const part = (x: number, y: number) => Math.round(x + (y - x) * t).toString(16).padStart(2, '0');
+  const part = (x: number, y: number) =>
+    Math.round(x + (y - x) * t)
+      .toString(16)
+      .padStart(2, '0');
   return `#${part(ar, br)}${part(ag, bg)}${part(ab, bb)}`;
 }
 
@@ -128,7 +157,10 @@ export function smoothLine(canvas: Canvas, baseY: number, amplitude: number, wav
   return Array.from({ length: count + 1 }, (_, i) => {
     const x = (canvas.w * i) / count;
     const t = (i / count) * Math.PI * 2;
-    const wave = parts.reduce((sum, part) => sum + part.weight * Math.sin(t * part.frequency + part.phase), 0);
+    const wave = parts.reduce(
+      (sum, part) => sum + part.weight * Math.sin(t * part.frequency + part.phase),
+      0,
+    );
     return [x, baseY + (amplitude * wave) / total] as const;
   });
 }

@@ -51,7 +51,11 @@ describe('makeThumbnails', () => {
 
     // 1000 px high covers 404 twice, not three times.
     const tile = run.manifest[TILE]?.thumbnails['198x404'] ?? [];
-    expect(tile.map((t) => [t.width, t.height])).toEqual([[198, 404], [396, 808], [490, 1000]]);
+    expect(tile.map((t) => [t.width, t.height])).toEqual([
+      [198, 404],
+      [396, 808],
+      [490, 1000],
+    ]);
     for (const thumbnail of [...tile, ...(run.manifest[TURNED]?.thumbnails['204x204'] ?? [])]) {
       expect(thumbnail.url.startsWith('/_thumbs/')).toBe(true);
       const file = run.files.find((f) => `/_thumbs/${f.name}` === thumbnail.url);
@@ -70,7 +74,9 @@ describe('makeThumbnails', () => {
     await picture(TURNED, 900, 600);
     const edited = await makeThumbnails(plans, { assetsDir, cacheDir });
     expect(edited.made).toBe(3);
-    expect(edited.manifest[TURNED]?.thumbnails['204x204']).not.toEqual(first.manifest[TURNED]?.thumbnails['204x204']);
+    expect(edited.manifest[TURNED]?.thumbnails['204x204']).not.toEqual(
+      first.manifest[TURNED]?.thumbnails['204x204'],
+    );
     expect(edited.manifest[TILE]).toEqual(first.manifest[TILE]);
     expect(readdirSync(cacheDir).filter((name) => name.endsWith('.part'))).toEqual([]);
   });
@@ -82,7 +88,11 @@ describe('makeThumbnails', () => {
     const missing = 'downloaded_assets/file_1700000000009.png';
 
     const run = await makeThumbnails(
-      [...plans, { assetPath: broken, boxes: [{ width: 404, height: 198 }] }, { assetPath: missing, boxes: [{ width: 1, height: 1 }] }],
+      [
+        ...plans,
+        { assetPath: broken, boxes: [{ width: 404, height: 198 }] },
+        { assetPath: missing, boxes: [{ width: 1, height: 1 }] },
+      ],
       { assetsDir, cacheDir },
     );
     expect(Object.keys(run.manifest)).toEqual([TILE, TURNED, BACKGROUND]);

@@ -70,7 +70,10 @@ async function inTurns<T>(jobs: readonly (() => Promise<T>)[], parallel: number)
   return results;
 }
 
-export async function makeThumbnails(plans: readonly PicturePlan[], options: ThumbnailOptions): Promise<ThumbnailRun> {
+export async function makeThumbnails(
+  plans: readonly PicturePlan[],
+  options: ThumbnailOptions,
+): Promise<ThumbnailRun> {
   const ratios = options.ratios ?? PIXEL_RATIOS;
   mkdirSync(options.cacheDir, { recursive: true });
   const manifest: Record<string, PictureEntry> = {};
@@ -91,7 +94,10 @@ export async function makeThumbnails(plans: readonly PicturePlan[], options: Thu
       try {
         size = uprightSize(await sharp(bytes).metadata());
       } catch (error) {
-        skipped.push({ assetPath: plan.assetPath, reason: error instanceof Error ? error.message : String(error) });
+        skipped.push({
+          assetPath: plan.assetPath,
+          reason: error instanceof Error ? error.message : String(error),
+        });
         return;
       }
       if (!size) {

@@ -9,8 +9,12 @@ describe('planThumbnails', () => {
     const plans = new Map(planThumbnails(testConfig()).map((plan) => [plan.assetPath, plan.boxes]));
     // Tiles 1 x 2 cells of 206 with 4 all round; the link card 3 x 1, cut to 2 columns.
     expect(plans.get(`${GALLERY}/file_1700000100009.jpg`)).toEqual([{ width: 198, height: 404 }]);
-    expect(plans.get('downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg')).toEqual([{ width: 198, height: 404 }]);
-    expect(plans.get('downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg')).toEqual([{ width: 404, height: 198 }]);
+    expect(plans.get('downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg')).toEqual([
+      { width: 198, height: 404 },
+    ]);
+    expect(plans.get('downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg')).toEqual([
+      { width: 404, height: 198 },
+    ]);
     // Two columns with 4 between them.
     expect(plans.get(`${GALLERY}/file_1700000100001.jpg`)).toEqual([{ width: 204, height: 204 }]);
     // Backgrounds are sized, not thumbnailed.
@@ -29,8 +33,14 @@ describe('planThumbnails', () => {
       ];
     });
     const gallery = config.activities.find((entry) => entry.activity.route === TEST_ROUTES.gallery)?.activity;
-    const photos = new Set(gallery?.kind === 'photoGallery' ? gallery.photos.photos.map((photo) => photo.image.assetName) : []);
-    const tiles = planThumbnails(config).filter((plan) => plan.boxes.length > 0 && !photos.has(plan.assetPath));
-    expect(tiles).toEqual([{ assetPath: `${GALLERY}/file_1700000100009.jpg`, boxes: [{ width: 198, height: 404 }] }]);
+    const photos = new Set(
+      gallery?.kind === 'photoGallery' ? gallery.photos.photos.map((photo) => photo.image.assetName) : [],
+    );
+    const tiles = planThumbnails(config).filter(
+      (plan) => plan.boxes.length > 0 && !photos.has(plan.assetPath),
+    );
+    expect(tiles).toEqual([
+      { assetPath: `${GALLERY}/file_1700000100009.jpg`, boxes: [{ width: 198, height: 404 }] },
+    ]);
   });
 });

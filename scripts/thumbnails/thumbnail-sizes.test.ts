@@ -5,11 +5,50 @@ const RATIOS = [1, 2, 3];
 
 describe('thumbnailSizes', () => {
   it.each([
-    ['a large original: every ratio', { width: 4000, height: 3000 }, { width: 204, height: 204 }, [[204, 204], [408, 408], [612, 612]]],
-    ['a tall box on a wide original', { width: 3000, height: 2000 }, { width: 194, height: 400 }, [[194, 400], [388, 800], [582, 1200]]],
-    ['between 1x and 2x: capped at what the original covers', { width: 300, height: 300 }, { width: 204, height: 204 }, [[204, 204], [300, 300]]],
-    ['smaller than the box: one, never enlarged', { width: 100, height: 150 }, { width: 204, height: 204 }, [[100, 100]]],
-    ['exactly 2x: no third that equals the second', { width: 408, height: 408 }, { width: 204, height: 204 }, [[204, 204], [408, 408]]],
+    [
+      'a large original: every ratio',
+      { width: 4000, height: 3000 },
+      { width: 204, height: 204 },
+      [
+        [204, 204],
+        [408, 408],
+        [612, 612],
+      ],
+    ],
+    [
+      'a tall box on a wide original',
+      { width: 3000, height: 2000 },
+      { width: 194, height: 400 },
+      [
+        [194, 400],
+        [388, 800],
+        [582, 1200],
+      ],
+    ],
+    [
+      'between 1x and 2x: capped at what the original covers',
+      { width: 300, height: 300 },
+      { width: 204, height: 204 },
+      [
+        [204, 204],
+        [300, 300],
+      ],
+    ],
+    [
+      'smaller than the box: one, never enlarged',
+      { width: 100, height: 150 },
+      { width: 204, height: 204 },
+      [[100, 100]],
+    ],
+    [
+      'exactly 2x: no third that equals the second',
+      { width: 408, height: 408 },
+      { width: 204, height: 204 },
+      [
+        [204, 204],
+        [408, 408],
+      ],
+    ],
   ])('%s', (_name, original, box, expected) => {
     expect(thumbnailSizes(original, box, RATIOS).map((s) => [s.width, s.height])).toEqual(expected);
   });

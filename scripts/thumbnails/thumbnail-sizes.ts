@@ -8,7 +8,11 @@ export interface PixelSize {
   readonly height: number;
 }
 
-export function thumbnailSizes(original: PixelSize, box: ThumbnailBox, ratios: readonly number[]): PixelSize[] {
+export function thumbnailSizes(
+  original: PixelSize,
+  box: ThumbnailBox,
+  ratios: readonly number[],
+): PixelSize[] {
   // The largest scale of the box that the original covers without enlarging.
   const fill = Math.min(original.width / box.width, original.height / box.height);
   const sizes: PixelSize[] = [];

@@ -61,7 +61,9 @@ describe('useExternalLink in a preview build', () => {
       body: 'On a real device this page will open in default browser.',
     },
   ])('$action: shows its notice and never calls the launcher', async ({ link, notice, title, body }) => {
-    const { user, platform } = renderWithProviders(<LinkButton link={link} notice={notice} />, { config: previewConfig() });
+    const { user, platform } = renderWithProviders(<LinkButton link={link} notice={notice} />, {
+      config: previewConfig(),
+    });
     await user.click(screen.getByRole('button', { name: 'go' }));
     const dialog = screen.getByRole('dialog', { name: title });
     expect(within(dialog).getByText(body)).toBeTruthy();
@@ -72,7 +74,10 @@ describe('useExternalLink in a preview build', () => {
 describe('useExternalLink in a device build', () => {
   it('launches once per tap, each on its own', async () => {
     const platform = createFakePlatform();
-    const { user } = renderWithProviders(<LinkButton link="https://site.example.test" notice={LINK_CARD_NOTICE} />, { platform });
+    const { user } = renderWithProviders(
+      <LinkButton link="https://site.example.test" notice={LINK_CARD_NOTICE} />,
+      { platform },
+    );
     await user.dblClick(screen.getByRole('button', { name: 'go' }));
     await waitFor(() => expect(platform.linkLauncher.opened).toHaveLength(2));
     expect(platform.linkLauncher.opened).toEqual(['https://site.example.test', 'https://site.example.test']);

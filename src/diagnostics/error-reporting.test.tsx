@@ -26,13 +26,19 @@ const sent: (string | Uint8Array)[] = [];
 async function sentEvents(): Promise<Event[]> {
   await flush();
   return sent.flatMap((body) =>
-    parseEnvelope(body)[1].filter(([header]) => header.type === 'event').map(([, payload]) => payload as Event),
+    parseEnvelope(body)[1]
+      .filter(([header]) => header.type === 'event')
+      .map(([, payload]) => payload as Event),
   );
 }
 
 // happy-dom raises no unhandled-rejection events, so the test plays the browser's part.
 function rejectUnhandled(reason: unknown): void {
-  const event = { type: 'unhandledrejection', reason, promise: Promise.resolve() } as unknown as PromiseRejectionEvent;
+  const event = {
+    type: 'unhandledrejection',
+    reason,
+    promise: Promise.resolve(),
+  } as unknown as PromiseRejectionEvent;
   window.onunhandledrejection?.call(window, event);
 }
 
@@ -66,13 +72,17 @@ describe('reporting on', () => {
   });
 
   beforeAll(async () => {
-    reporting = await startErrorReporting(configWith('https://0123456789abcdef0123456789abcdef@ingest.example.com/42'), runner, {
-      transport: (options) =>
-        createTransport(options, async (request) => {
-          sent.push(request.body);
-          return { statusCode: 200 };
-        }),
-    });
+    reporting = await startErrorReporting(
+      configWith('https://0123456789abcdef0123456789abcdef@ingest.example.com/42'),
+      runner,
+      {
+        transport: (options) =>
+          createTransport(options, async (request) => {
+            sent.push(request.body);
+            return { statusCode: 200 };
+          }),
+      },
+    );
   });
 
   afterEach(async () => {
@@ -95,9 +105,17 @@ describe('reporting on', () => {
     const exception = event?.exception?.values?.[0];
     expect(exception?.value).toBe('Could not launch https://example.com/dev');
     expect(exception?.stacktrace?.frames?.length).toBeGreaterThan(0);
-    expect(exception?.mechanism).toMatchObject({ handled: false, type: 'auto.browser.global_handlers.onunhandledrejection' });
+    expect(exception?.mechanism).toMatchObject({
+      handled: false,
+      type: 'auto.browser.global_handlers.onunhandledrejection',
+    });
     expect(event?.user).toEqual({ id: '4711' });
-    expect(event?.tags).toMatchObject({ builderVersion: '2.0.4', appId: 'com.example.corvida', appVersion: '2.0.0', versionCode: '1008' });
+    expect(event?.tags).toMatchObject({
+      builderVersion: '2.0.4',
+      appId: 'com.example.corvida',
+      appVersion: '2.0.0',
+      versionCode: '1008',
+    });
     expect(event?.release).toBe('com.example.corvida+2.0.0+1008@2.0.4');
   });
 
@@ -127,7 +145,9 @@ describe('reporting on', () => {
     reporting.captureError(new Error('after navigating'));
 
     const [event] = await sentEvents();
-    const navigation = event?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data);
+    const navigation = event?.breadcrumbs
+      ?.filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => crumb.data);
     expect(navigation).toEqual([
       { state: 'didPush', from: '/', to: '/about' },
       { state: 'didPush', from: '/about' },

@@ -70,7 +70,9 @@ export async function startErrorReporting(
 }
 
 /** What start-up passes to `createRoot`, so that each render error is reported once. */
-export function reactRootErrorHandlers(reporting: ErrorReporting): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
+export function reactRootErrorHandlers(
+  reporting: ErrorReporting,
+): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
   // Off: React's defaults, which print to the console.
   if (!reporting.enabled) return {};
   return {
@@ -149,6 +151,14 @@ const disabledReporting: ErrorReporting = {
   navigationObserver: {},
 };
 
-function navigationBreadcrumb(state: 'didPush' | 'didPop', from: Page | undefined, to: Page | undefined): void {
-  addBreadcrumb({ type: 'navigation', category: 'navigation', data: { state, from: from?.route, to: to?.route } });
+function navigationBreadcrumb(
+  state: 'didPush' | 'didPop',
+  from: Page | undefined,
+  to: Page | undefined,
+): void {
+  addBreadcrumb({
+    type: 'navigation',
+    category: 'navigation',
+    data: { state, from: from?.route, to: to?.route },
+  });
 }

@@ -28,23 +28,26 @@ describe('createCapacitorLifecycle', () => {
     ['onPause', 'pause'],
     ['onResume', 'resume'],
     ['onBackButton', 'backButton'],
-  ] as const)('%s listens to %s and stops at once on unsubscribe, before the handle exists', async (method, event) => {
-    const listener = vi.fn();
-    const unsubscribe = createCapacitorLifecycle('android')[method](listener);
-    const registration = registrations[0]!;
-    expect(registration.event).toBe(event);
+  ] as const)(
+    '%s listens to %s and stops at once on unsubscribe, before the handle exists',
+    async (method, event) => {
+      const listener = vi.fn();
+      const unsubscribe = createCapacitorLifecycle('android')[method](listener);
+      const registration = registrations[0]!;
+      expect(registration.event).toBe(event);
 
-    registration.listener();
-    expect(listener).toHaveBeenCalledTimes(1);
+      registration.listener();
+      expect(listener).toHaveBeenCalledTimes(1);
 
-    unsubscribe();
-    registration.listener();
-    expect(listener).toHaveBeenCalledTimes(1);
+      unsubscribe();
+      registration.listener();
+      expect(listener).toHaveBeenCalledTimes(1);
 
-    releaseHandles();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(registration.remove).toHaveBeenCalledTimes(1);
-  });
+      releaseHandles();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(registration.remove).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['android', 1],

@@ -5,7 +5,10 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { LifecyclePort, PlatformName, Unsubscribe } from './ports.ts';
 
-function subscribe(register: (listener: () => void) => Promise<PluginListenerHandle>, listener: () => void): Unsubscribe {
+function subscribe(
+  register: (listener: () => void) => Promise<PluginListenerHandle>,
+  listener: () => void,
+): Unsubscribe {
   let active = true;
   const handle = register(() => {
     if (active) listener();

@@ -27,7 +27,9 @@ describe('capacitorLinkLauncher', () => {
   ])('open answered %j succeeds: %s', async (answer, succeeds) => {
     plugin.openUrl.mockResolvedValue(answer);
     const result = capacitorLinkLauncher.open('mailto:dev@example.com');
-    await (succeeds ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toThrow('mailto:dev@example.com'));
+    await (succeeds
+      ? expect(result).resolves.toBeUndefined()
+      : expect(result).rejects.toThrow('mailto:dev@example.com'));
     expect(plugin.openUrl).toHaveBeenCalledWith({ url: 'mailto:dev@example.com' });
   });
 });

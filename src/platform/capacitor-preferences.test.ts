@@ -23,8 +23,11 @@ describe('capacitorPreferences', () => {
     await expect(capacitorPreferences.getBool('absent')).resolves.toBeNull();
   });
 
-  it.each(['"true"', '1', '0', 'null', 'yes', 'True', '', '{}'])('rejects stored text %j with a TypeError', async (text) => {
-    stored.set('k', text);
-    await expect(capacitorPreferences.getBool('k')).rejects.toBeInstanceOf(TypeError);
-  });
+  it.each(['"true"', '1', '0', 'null', 'yes', 'True', '', '{}'])(
+    'rejects stored text %j with a TypeError',
+    async (text) => {
+      stored.set('k', text);
+      await expect(capacitorPreferences.getBool('k')).rejects.toBeInstanceOf(TypeError);
+    },
+  );
 });

@@ -45,7 +45,10 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     [mode],
   );
 
-  const attachInput = useCallback((input: HTMLInputElement | null) => (input ? focus.attach(input) : undefined), [focus]);
+  const attachInput = useCallback(
+    (input: HTMLInputElement | null) => (input ? focus.attach(input) : undefined),
+    [focus],
+  );
 
   const change = (next: string) => {
     setText(next);
@@ -91,7 +94,12 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   );
 }
 
-function FieldButton({ position, label, onClick, children }: {
+function FieldButton({
+  position,
+  label,
+  onClick,
+  children,
+}: {
   position: 'start' | 'end';
   label: string;
   onClick: () => void;

@@ -26,7 +26,8 @@ const withSearchAction = (json: MutableConfigJson) => {
 function renderGallery() {
   const config = testConfig(withSearchAction);
   const platform = createFakePlatform({ initialPath: TEST_ROUTES.gallery });
-  const gallery = config.activities.find((entry) => entry.activity.route === TEST_ROUTES.gallery)?.activity as ActivityConfig;
+  const gallery = config.activities.find((entry) => entry.activity.route === TEST_ROUTES.gallery)
+    ?.activity as ActivityConfig;
   const rendered = renderWithProviders(<ActivityFrame activity={gallery} body={<p>Gallery body</p>} />, {
     config,
     platform,
@@ -46,7 +47,10 @@ describe('the search in an activity frame', () => {
   it('opens focused from the app bar action, shows the matches in place of the body, and opens a match with push', async () => {
     const { user, services, routes, openSearch, bodyHidden } = renderGallery();
     const pushed: string[] = [];
-    const participant: NavigationParticipant = { intercept: () => false, opened: (activity) => pushed.push(activity.route) };
+    const participant: NavigationParticipant = {
+      intercept: () => false,
+      opened: (activity) => pushed.push(activity.route),
+    };
     services.navigator.register(participant);
 
     const field = await openSearch();
@@ -66,7 +70,8 @@ describe('the search in an activity frame', () => {
 
   it('puts the app bar under the open search bar out of reach, and gives it back on closing', async () => {
     const { user, openSearch } = renderGallery();
-    const inert = (name: string) => within(screen.getByRole('banner')).getAllByRole('button', { name })[0]!.closest('[inert]') !== null;
+    const inert = (name: string) =>
+      within(screen.getByRole('banner')).getAllByRole('button', { name })[0]!.closest('[inert]') !== null;
     await openSearch();
     expect(['Back', 'About'].map(inert)).toEqual([true, true]);
     expect(inert('Close search')).toBe(false);
@@ -111,7 +116,7 @@ describe('the search in an activity frame', () => {
     expect(screen.queryByRole('button', { name: 'Our story' })).toBeNull();
     expect(bodyHidden()).toBe(false);
     expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery]);
-    expect((await openSearch() as HTMLInputElement).value).toBe('');
+    expect(((await openSearch()) as HTMLInputElement).value).toBe('');
   });
 
   it('lets the second back leave the page: the first only closed the search', async () => {
@@ -133,7 +138,10 @@ describe('SearchScope', () => {
       return null;
     }
     const { unmount } = renderWithProviders(
-      <SearchScope activity={config.activities[0]?.activity as ActivityConfig} openRequests={createOpenSearchRequests()}>
+      <SearchScope
+        activity={config.activities[0]?.activity as ActivityConfig}
+        openRequests={createOpenSearchRequests()}
+      >
         <Probe />
       </SearchScope>,
       { config },

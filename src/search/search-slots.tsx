@@ -11,7 +11,10 @@ import { useSearchOpen, useSearchResults } from './useSearchHolders.ts';
 
 function FrameSearchResults({ children }: SearchResultsProps) {
   const results = useSearchResults();
-  const panel = useMemo(() => (results ? <SearchResultsView activities={results} layout="frame" /> : null), [results]);
+  const panel = useMemo(
+    () => (results ? <SearchResultsView activities={results} layout="frame" /> : null),
+    [results],
+  );
   return <>{children(panel)}</>;
 }
 
@@ -19,10 +22,12 @@ function FrameSearchOpen({ children }: { children: (open: boolean) => ReactNode 
   return <>{children(useSearchOpen())}</>;
 }
 
-export const searchFrameSlots: Pick<FrameSlots, 'SearchScope' | 'SearchOverlay' | 'SearchOpen' | 'SearchResults'> =
-  Object.freeze({
-    SearchScope,
-    SearchOverlay: SearchOverlayBar,
-    SearchOpen: FrameSearchOpen,
-    SearchResults: FrameSearchResults,
-  });
+export const searchFrameSlots: Pick<
+  FrameSlots,
+  'SearchScope' | 'SearchOverlay' | 'SearchOpen' | 'SearchResults'
+> = Object.freeze({
+  SearchScope,
+  SearchOverlay: SearchOverlayBar,
+  SearchOpen: FrameSearchOpen,
+  SearchResults: FrameSearchResults,
+});

@@ -3,13 +3,17 @@ import { createFakePlatform } from './fake-platform.ts';
 
 describe('createFakePlatform', () => {
   it('passes its options to the fakes', async () => {
-    const fake = createFakePlatform({ device: { platform: 'android', sdkLevel: 19 }, now: 5000, initialPath: '/about' });
-    expect([fake.device.platform, await fake.device.androidSdkLevel(), fake.clock.now(), fake.history.path]).toEqual([
-      'android',
-      19,
-      5000,
-      '/about',
-    ]);
+    const fake = createFakePlatform({
+      device: { platform: 'android', sdkLevel: 19 },
+      now: 5000,
+      initialPath: '/about',
+    });
+    expect([
+      fake.device.platform,
+      await fake.device.androidSdkLevel(),
+      fake.clock.now(),
+      fake.history.path,
+    ]).toEqual(['android', 19, 5000, '/about']);
   });
 
   it.each([
@@ -31,11 +35,14 @@ describe('FakePreferences', () => {
   it.each([
     ['a seeded string', () => createFakePlatform({ preferences: { k: 'yes' } }).preferences],
     ['a seeded number', () => createFakePlatform({ preferences: { k: 1 } }).preferences],
-    ['raw text that is not JSON', () => {
-      const { preferences } = createFakePlatform();
-      preferences.setRaw('k', 'not json');
-      return preferences;
-    }],
+    [
+      'raw text that is not JSON',
+      () => {
+        const { preferences } = createFakePlatform();
+        preferences.setRaw('k', 'not json');
+        return preferences;
+      },
+    ],
   ])('rejects a read of %s with a TypeError, and a write replaces it', async (_case, make) => {
     const preferences = make();
     await expect(preferences.getBool('k')).rejects.toBeInstanceOf(TypeError);
@@ -58,7 +65,10 @@ describe('FakePreferences', () => {
 describe('FakeLinkLauncher and FakePermissions', () => {
   it('answers per link before the predicate, and records every call in order', async () => {
     const { linkLauncher } = createFakePlatform({
-      linkLauncher: { canOpen: (url) => url.startsWith('https:'), answers: { 'https://blocked.example': false } },
+      linkLauncher: {
+        canOpen: (url) => url.startsWith('https:'),
+        answers: { 'https://blocked.example': false },
+      },
     });
     const answers = [
       await linkLauncher.canOpen('https://ok.example'),
@@ -83,7 +93,10 @@ describe('FakeLinkLauncher and FakePermissions', () => {
 
   it('answers permissions per name before the default', async () => {
     const { permissions } = createFakePlatform({ permissions: { grant: false, answers: { camera: true } } });
-    expect([await permissions.request('camera'), await permissions.request('storage')]).toEqual([true, false]);
+    expect([await permissions.request('camera'), await permissions.request('storage')]).toEqual([
+      true,
+      false,
+    ]);
     expect(permissions.requests).toEqual(['camera', 'storage']);
   });
 });

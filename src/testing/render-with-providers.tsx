@@ -33,7 +33,10 @@ export interface RenderWithProvidersResult extends RenderResult {
   readonly user: ReturnType<typeof userEvent.setup>;
 }
 
-export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}): RenderWithProvidersResult {
+export function renderWithProviders(
+  ui: ReactElement,
+  options: RenderWithProvidersOptions = {},
+): RenderWithProvidersResult {
   const config = options.config ?? testConfig();
   const platform = options.platform ?? createFakePlatform();
   const services = createAppServices(platform, config);

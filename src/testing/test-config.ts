@@ -93,9 +93,24 @@ const tileFields = (picture: string, title: string) => ({
 });
 
 const photos = [
-  { image: { assetName: `${GALLERY_FOLDER}/file_1700000100001.jpg` }, title: 'First', description: '', fileName: 'sunrise.jpg' },
-  { image: { assetName: `${GALLERY_FOLDER}/file_1700000100002.png` }, title: 'Second', description: '', fileName: 'harbour.png' },
-  { image: { assetName: `${GALLERY_FOLDER}/file_1700000100003.jpg` }, title: 'Third', description: '', fileName: 'forest.jpg' },
+  {
+    image: { assetName: `${GALLERY_FOLDER}/file_1700000100001.jpg` },
+    title: 'First',
+    description: '',
+    fileName: 'sunrise.jpg',
+  },
+  {
+    image: { assetName: `${GALLERY_FOLDER}/file_1700000100002.png` },
+    title: 'Second',
+    description: '',
+    fileName: 'harbour.png',
+  },
+  {
+    image: { assetName: `${GALLERY_FOLDER}/file_1700000100003.jpg` },
+    title: 'Third',
+    description: '',
+    fileName: 'forest.jpg',
+  },
 ];
 
 const FIXTURE: AppConfigJson = {
@@ -109,7 +124,11 @@ const FIXTURE: AppConfigJson = {
       views: {
         [TEST_ROUTES.dashboard]: {
           kind: 'galleryTile',
-          tile: { kind: 'activityTile', ...tileFields(`${GALLERY_FOLDER}/file_1700000100009.jpg`, 'Gallery'), targetRoute: TEST_ROUTES.gallery },
+          tile: {
+            kind: 'activityTile',
+            ...tileFields(`${GALLERY_FOLDER}/file_1700000100009.jpg`, 'Gallery'),
+            targetRoute: TEST_ROUTES.gallery,
+          },
           countText: '3',
           padding: insets(8),
         },
@@ -161,7 +180,10 @@ const FIXTURE: AppConfigJson = {
         },
         [TEST_COMPONENT_IDS.linkCard]: {
           kind: 'linkCard',
-          ...tileFields('downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg', 'Visit our site'),
+          ...tileFields(
+            'downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg',
+            'Visit our site',
+          ),
           crossSpan: 3,
           mainSpan: 1,
           url: 'https://www.example.com/',
@@ -182,7 +204,12 @@ const FIXTURE: AppConfigJson = {
         contactRow: {
           kind: 'contactIconRow',
           buttons: [
-            { kind: 'urlIconButton', icon: icon(0xf0ac), url: 'https://www.example.com/', iconColor: '#ffffff' },
+            {
+              kind: 'urlIconButton',
+              icon: icon(0xf0ac),
+              url: 'https://www.example.com/',
+              iconColor: '#ffffff',
+            },
             { kind: 'emailIconButton', icon: icon(0xf0e0), email: 'hello@example.com', iconColor: '#ffffff' },
           ],
           axis: 'horizontal',
@@ -237,7 +264,11 @@ const FIXTURE: AppConfigJson = {
   previewBuild: false,
   reservedTuple: [0, 0, false],
   startRoute: TEST_ROUTES.dashboard,
-  telemetry: { baseUrl: 'https://telemetry.example.com', appKey: '0b6f3c9e-4a1d-4e2b-9c7a-5d8e1f2a3b4c', enabled: true },
+  telemetry: {
+    baseUrl: 'https://telemetry.example.com',
+    appKey: '0b6f3c9e-4a1d-4e2b-9c7a-5d8e1f2a3b4c',
+    enabled: true,
+  },
   analyticsKeyAndroid: '',
   analyticsKeyIos: '',
   analyticsUserId: '4821',
@@ -253,7 +284,10 @@ export function testConfigJson(): MutableConfigJson {
 }
 
 /** The fixture, optionally edited, loaded as the app loads its configuration. */
-export function testConfig(edit?: (json: MutableConfigJson) => void, settings: BuildSettings = TEST_BUILD_SETTINGS): AppConfig {
+export function testConfig(
+  edit?: (json: MutableConfigJson) => void,
+  settings: BuildSettings = TEST_BUILD_SETTINGS,
+): AppConfig {
   const json = testConfigJson();
   edit?.(json);
   return loadAppConfig(json, settings);

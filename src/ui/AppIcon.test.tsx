@@ -5,13 +5,29 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { IconFontFamily, IconRef } from '../app/config/records.ts';
 import { AppIcon, iconGlyph } from './AppIcon.tsx';
 
-const icon = (fontFamily: IconFontFamily, codePoint: number, matchTextDirection = false): IconRef =>
-  ({ codePoint, fontFamily, fontPackage: '', matchTextDirection });
+const icon = (fontFamily: IconFontFamily, codePoint: number, matchTextDirection = false): IconRef => ({
+  codePoint,
+  fontFamily,
+  fontPackage: '',
+  matchTextDirection,
+});
 
 describe('iconGlyph', () => {
   it.each([
-    ['Material info by its configured code point', icon('MaterialIcons', 0xe33d), 'info', '"Material Icons"', 400],
-    ['Material home (the web font numbers it differently)', icon('MaterialIcons', 0xe318), 'home', '"Material Icons"', 400],
+    [
+      'Material info by its configured code point',
+      icon('MaterialIcons', 0xe33d),
+      'info',
+      '"Material Icons"',
+      400,
+    ],
+    [
+      'Material home (the web font numbers it differently)',
+      icon('MaterialIcons', 0xe318),
+      'home',
+      '"Material Icons"',
+      400,
+    ],
     ['Font Awesome solid', icon('FontAwesomeSolid', 0xf015), '\uf015', '"Font Awesome 5 Free"', 900],
     ['Font Awesome regular', icon('FontAwesomeRegular', 0xf0e0), '\uf0e0', '"Font Awesome 5 Free"', 400],
     ['Font Awesome brands', icon('FontAwesomeBrands', 0xf09a), '\uf09a', '"Font Awesome 5 Brands"', 400],
@@ -46,6 +62,8 @@ describe('AppIcon', () => {
     [true, 'ltr', ''],
     [false, 'rtl', ''],
   ] as const)('matchTextDirection %s in %s mirrors: %j', (match, direction, transform) => {
-    expect(getComputedStyle(drawn(icon('FontAwesomeSolid', 0xf0a8, match), direction)).transform).toBe(transform);
+    expect(getComputedStyle(drawn(icon('FontAwesomeSolid', 0xf0a8, match), direction)).transform).toBe(
+      transform,
+    );
   });
 });

@@ -51,17 +51,36 @@ export function AppIcon({ icon, size = 24, color }: AppIconProps) {
 }
 
 /** A Material Icons ligature the app itself draws (menu, back, overflow), not a configured icon. */
-export function MaterialGlyph({ name, size = 24, color, mirrorInRtl = false }: {
+export function MaterialGlyph({
+  name,
+  size = 24,
+  color,
+  mirrorInRtl = false,
+}: {
   readonly name: string;
   readonly size?: number | undefined;
   readonly color?: string | undefined;
   readonly mirrorInRtl?: boolean | undefined;
 }) {
   const theme = useTheme();
-  return <GlyphBox text={name} face={MATERIAL} size={size} color={color} mirrored={mirrorInRtl && theme.direction === 'rtl'} />;
+  return (
+    <GlyphBox
+      text={name}
+      face={MATERIAL}
+      size={size}
+      color={color}
+      mirrored={mirrorInRtl && theme.direction === 'rtl'}
+    />
+  );
 }
 
-function GlyphBox({ text, face, size, color, mirrored }: {
+function GlyphBox({
+  text,
+  face,
+  size,
+  color,
+  mirrored,
+}: {
   text: string;
   face: IconFace;
   size: number;

@@ -45,20 +45,25 @@ describe('NoticeHost', () => {
   it.each([
     { tapOutsideCloses: undefined, closes: true },
     { tapOutsideCloses: false, closes: false },
-  ])('a tap outside (tapOutsideCloses: $tapOutsideCloses) closes: $closes', async ({ tapOutsideCloses, closes }) => {
-    const { user } = renderNotices({ title: 'T', body: 'B', tapOutsideCloses });
-    await user.click(screen.getByRole('button', { name: 'show' }));
-    // The close button defaults to "OK".
-    expect(within(screen.getByRole('dialog', { name: 'T' })).getByRole('button', { name: 'OK' })).toBeTruthy();
-    await user.click(backdrop());
-    if (closes) {
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    } else {
-      // A closing dialog stays in the page while it fades; wait out the fade before looking.
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      expect(screen.getByRole('dialog', { name: 'T' })).toBeTruthy();
-    }
-  });
+  ])(
+    'a tap outside (tapOutsideCloses: $tapOutsideCloses) closes: $closes',
+    async ({ tapOutsideCloses, closes }) => {
+      const { user } = renderNotices({ title: 'T', body: 'B', tapOutsideCloses });
+      await user.click(screen.getByRole('button', { name: 'show' }));
+      // The close button defaults to "OK".
+      expect(
+        within(screen.getByRole('dialog', { name: 'T' })).getByRole('button', { name: 'OK' }),
+      ).toBeTruthy();
+      await user.click(backdrop());
+      if (closes) {
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      } else {
+        // A closing dialog stays in the page while it fades; wait out the fade before looking.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(screen.getByRole('dialog', { name: 'T' })).toBeTruthy();
+      }
+    },
+  );
 
   it("closes on the browser's back and keeps the page", async () => {
     const { user, platform, services } = renderNotices({ title: 'T', body: 'B', tapOutsideCloses: false });

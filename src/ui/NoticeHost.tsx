@@ -1,5 +1,12 @@
 // Shows the app's notices as modal dialogs. The root mounts it once, above every page.
-import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { NoticeStore, type BackActionHost, type Notice, type OpenNotice } from './notice-store.ts';
 

@@ -58,7 +58,9 @@ export class NoticeStore {
     if (!target?.open) return false;
     this.releases.get(id)?.();
     this.releases.delete(id);
-    this.publish(this.notices.map((entry) => (entry.id === id ? Object.freeze({ ...entry, open: false }) : entry)));
+    this.publish(
+      this.notices.map((entry) => (entry.id === id ? Object.freeze({ ...entry, open: false }) : entry)),
+    );
     return true;
   }
 

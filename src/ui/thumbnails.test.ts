@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { pictureSources, tileBox, tileSizes, type ThumbnailManifest } from './thumbnails.ts';
 
 const PICTURE = 'downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg';
-const thumbs = (...widths: number[]) => widths.map((width) => ({ url: `/_thumbs/a-${width}.webp`, width, height: width * 2 }));
+const thumbs = (...widths: number[]) =>
+  widths.map((width) => ({ url: `/_thumbs/a-${width}.webp`, width, height: width * 2 }));
 const manifest: ThumbnailManifest = {
-  [PICTURE]: { width: 1500, height: 1000, thumbnails: { '198x404': thumbs(198, 396, 490), '404x198': thumbs(404) } },
+  [PICTURE]: {
+    width: 1500,
+    height: 1000,
+    thumbnails: { '198x404': thumbs(198, 396, 490), '404x198': thumbs(404) },
+  },
 };
 const margin = (all: number) => ({ left: all, top: all, right: all, bottom: all });
 
@@ -15,13 +20,20 @@ describe('pictureSources', () => {
       srcSet: '/_thumbs/a-198.webp 198w, /_thumbs/a-396.webp 396w, /_thumbs/a-490.webp 490w',
       sizes: 'calc(50vw - 8px)',
     });
-    expect(pictureSources(manifest, PICTURE, { width: 404, height: 198 }, '100vw').src).toBe('/_thumbs/a-404.webp');
+    expect(pictureSources(manifest, PICTURE, { width: 404, height: 198 }, '100vw').src).toBe(
+      '/_thumbs/a-404.webp',
+    );
   });
 
   it.each([
     ['no manifest', {}, PICTURE, { width: 198, height: 404 }],
     ['a box the build made none for', manifest, PICTURE, { width: 204, height: 204 }],
-    ['a picture the build did not see', manifest, 'downloaded_assets/file_1700000000001.jpg', { width: 198, height: 404 }],
+    [
+      'a picture the build did not see',
+      manifest,
+      'downloaded_assets/file_1700000000001.jpg',
+      { width: 198, height: 404 },
+    ],
     ['an inherited key', manifest, 'toString', { width: 198, height: 404 }],
   ])('falls back to the original asset with %s', (_name, given, path, box) => {
     expect(pictureSources(given, path, box, '50vw')).toEqual({ src: `/${path}` });
@@ -30,8 +42,18 @@ describe('pictureSources', () => {
 
 describe('tile boxes', () => {
   it.each([
-    ['one column, two cells', { crossSpan: 1, mainSpan: 2, margin: margin(6) }, { width: 194, height: 400 }, 'calc(50vw - 12px)'],
-    ['three columns cut to two', { crossSpan: 3, mainSpan: 1, margin: margin(6) }, { width: 400, height: 194 }, 'calc(100vw - 12px)'],
+    [
+      'one column, two cells',
+      { crossSpan: 1, mainSpan: 2, margin: margin(6) },
+      { width: 194, height: 400 },
+      'calc(50vw - 12px)',
+    ],
+    [
+      'three columns cut to two',
+      { crossSpan: 3, mainSpan: 1, margin: margin(6) },
+      { width: 400, height: 194 },
+      'calc(100vw - 12px)',
+    ],
     ['no margin', { crossSpan: 1, mainSpan: 1, margin: margin(0) }, { width: 206, height: 206 }, '50vw'],
   ])('%s', (_name, tile, box, sizes) => {
     expect(tileBox(tile)).toEqual(box);

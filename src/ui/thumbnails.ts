@@ -59,7 +59,10 @@ export function cutSpan(span: number, columns: number): number {
 export function tileBox(tile: TileGeometry): ThumbnailBox {
   const cell = REFERENCE_SCREEN_WIDTH / DASHBOARD_COLUMNS;
   return {
-    width: Math.max(1, Math.round(cutSpan(tile.crossSpan, DASHBOARD_COLUMNS) * cell - tile.margin.left - tile.margin.right)),
+    width: Math.max(
+      1,
+      Math.round(cutSpan(tile.crossSpan, DASHBOARD_COLUMNS) * cell - tile.margin.left - tile.margin.right),
+    ),
     height: Math.max(1, Math.round(tile.mainSpan * cell - tile.margin.top - tile.margin.bottom)),
   };
 }
@@ -108,7 +111,6 @@ export function pictureSources(
     sizes,
   };
 }
-
 
 declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;
 

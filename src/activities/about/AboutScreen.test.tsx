@@ -24,7 +24,8 @@ function renderAbout(edit: (json: MutableConfigJson) => void = () => {}) {
 }
 
 const scrim = () => document.querySelector('[data-testid="about-scrim"]');
-const aboutMain = (json: MutableConfigJson) => json.activities.find((entry) => entry.activity.kind === 'about')!.activity;
+const aboutMain = (json: MutableConfigJson) =>
+  json.activities.find((entry) => entry.activity.kind === 'about')!.activity;
 
 describe('AboutScreen', () => {
   it('shows the builder version first, the stored title as it is and the developer', () => {
@@ -58,7 +59,9 @@ describe('AboutScreen', () => {
   it("shows the developer's page notice in a preview build", async () => {
     const { user, platform } = renderAbout((json) => void (json.previewBuild = true));
     await user.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE" }));
-    expect(screen.getByRole('dialog', { name: "Sorry, developer's page cannot be shown in preview." })).toBeTruthy();
+    expect(
+      screen.getByRole('dialog', { name: "Sorry, developer's page cannot be shown in preview." }),
+    ).toBeTruthy();
     expect(platform.linkLauncher.calls).toEqual([]);
   });
 });

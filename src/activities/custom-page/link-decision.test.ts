@@ -32,14 +32,25 @@ function summary(decision: NavigationDecision): string {
 const spellings: readonly [string, (link: string) => string][] = [
   ['as written', (link) => link],
   ['scheme in capitals', (link) => link.replace(/^[a-zA-Z0-9]+/, (scheme) => scheme.toUpperCase())],
-  ['scheme in mixed case', (link) => link.replace(/^[a-zA-Z0-9]+/, (s) => [...s].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join(''))],
+  [
+    'scheme in mixed case',
+    (link) =>
+      link.replace(/^[a-zA-Z0-9]+/, (s) => [...s].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join('')),
+  ],
   ['spaces and C0 controls around it', (link) => ` \u0001\u001f ${link}\u0000 \n`],
-  ['tabs and newlines inside the scheme', (link) => `${link.slice(0, 1)}\t${link.slice(1, 3)}\n\r${link.slice(3)}`],
+  [
+    'tabs and newlines inside the scheme',
+    (link) => `${link.slice(0, 1)}\t${link.slice(1, 3)}\n\r${link.slice(3)}`,
+  ],
 ];
 
 const bySchemes: readonly [string, string, (link: string) => string][] = [
   ['internal, lower case', `corvidav3://${PAGE_ID}`, () => `activity ${TEST_ROUTES.customPage}`],
-  ['internal, as the builder writes it', `corvidaV3://${GALLERY_ID}`, () => `activity ${TEST_ROUTES.gallery}`],
+  [
+    'internal, as the builder writes it',
+    `corvidaV3://${GALLERY_ID}`,
+    () => `activity ${TEST_ROUTES.gallery}`,
+  ],
   ['https', 'https://example.com/Page?q=1#top', (link) => `outside ${link}`],
   ['http', 'http://example.com/', (link) => `outside ${link}`],
   ['javascript', 'javascript:alert(1)', () => 'drop script'],
@@ -63,19 +74,35 @@ describe('decideNavigation: schemes in every spelling', () => {
 describe('decideNavigation: what a link names', () => {
   it.each([
     ['trailing "/" names no route', `corvidav3://${PAGE_ID}/`, `nothing /${PAGE_ID}/`],
-    ['an unknown route', 'corvidav3://custompage_1799999999_ffffffffff', 'nothing /custompage_1799999999_ffffffffff'],
-    ['route ids are case-sensitive', `corvidav3://${PAGE_ID.toUpperCase()}`, `nothing /${PAGE_ID.toUpperCase()}`],
+    [
+      'an unknown route',
+      'corvidav3://custompage_1799999999_ffffffffff',
+      'nothing /custompage_1799999999_ffffffffff',
+    ],
+    [
+      'route ids are case-sensitive',
+      `corvidav3://${PAGE_ID.toUpperCase()}`,
+      `nothing /${PAGE_ID.toUpperCase()}`,
+    ],
     ['a query is part of the route', `corvidav3://${PAGE_ID}?x=1`, `nothing /${PAGE_ID}?x=1`],
-    ['the route ends at the next "://"', `corvidav3://${PAGE_ID}://more`, `activity ${TEST_ROUTES.customPage}`],
+    [
+      'the route ends at the next "://"',
+      `corvidav3://${PAGE_ID}://more`,
+      `activity ${TEST_ROUTES.customPage}`,
+    ],
     ['no route at all', 'corvidav3://', 'nothing /'],
     ['the About activity', 'corvidav3://about', 'activity /about'],
     ['the internal scheme without "//"', `corvidav3:${PAGE_ID}`, 'drop scheme'],
-    ['a tab inside the route id', `corvidav3://custom\tpage${PAGE_ID.slice(10)}`, `activity ${TEST_ROUTES.customPage}`],
+    [
+      'a tab inside the route id',
+      `corvidav3://custom\tpage${PAGE_ID.slice(10)}`,
+      `activity ${TEST_ROUTES.customPage}`,
+    ],
     ['relative: the second page in the folder', 'more.html', `frame ${FOLDER}more.html`],
     ['relative, with spaces around', '  more.html\n', `frame ${FOLDER}more.html`],
     ['a fragment', '#field-notes', `frame ${FOLDER}index.html#field-notes`],
     ['an empty link: the same document', '', `frame ${FOLDER}index.html`],
-    ['an absolute link to the page\'s own host', `${FOLDER}more.html`, `frame ${FOLDER}more.html`],
+    ["an absolute link to the page's own host", `${FOLDER}more.html`, `frame ${FOLDER}more.html`],
     ['another scheme on the own host', `http://app.test/x`, 'outside http://app.test/x'],
     ['protocol-relative, another host', '//example.com/x', 'outside https://example.com/x'],
     ['a scheme that merely starts with "http"', 'httpx://example.com/', 'drop scheme'],
@@ -86,8 +113,18 @@ describe('decideNavigation: what a link names', () => {
 
   it.each([
     ['no link', undefined, {}, 'frame (unresolved)'],
-    ['relative, without any address to resolve it', 'more.html', { documentUrl: undefined }, 'frame (unresolved)'],
-    ['a <base> that points elsewhere', 'b.html', { baseUrl: 'https://elsewhere.test/' }, 'outside https://elsewhere.test/b.html'],
+    [
+      'relative, without any address to resolve it',
+      'more.html',
+      { documentUrl: undefined },
+      'frame (unresolved)',
+    ],
+    [
+      'a <base> that points elsewhere',
+      'b.html',
+      { baseUrl: 'https://elsewhere.test/' },
+      'outside https://elsewhere.test/b.html',
+    ],
     [
       'a page under a custom scheme (iOS), relative',
       'more.html',

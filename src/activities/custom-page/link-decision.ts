@@ -51,7 +51,6 @@ export function cleanLink(link: string): string {
   return link.replace(EDGES, '').replace(TAB_OR_NEWLINE, '');
 }
 
-
 /** Same scheme and host: origins alone would not do, since custom schemes have an opaque origin. */
 export function isSamePlace(url: URL, other: string | URL): boolean {
   const than = typeof other === 'string' ? parseUrl(other) : other;
@@ -85,11 +84,14 @@ export function decideNavigation(link: string | undefined, context: LinkContext)
   const url = parseUrl(text, base);
   if (url === undefined) {
     // A relative link without a base is the frame's to resolve; anything else is not a link.
-    return !hasScheme && base === undefined ? { kind: 'loadInFrame', url: undefined } : { kind: 'drop', reason: 'unreadable' };
+    return !hasScheme && base === undefined
+      ? { kind: 'loadInFrame', url: undefined }
+      : { kind: 'drop', reason: 'unreadable' };
   }
 
   if (url.protocol === 'javascript:') return { kind: 'drop', reason: 'script' };
-  if (context.documentUrl !== undefined && isSamePlace(url, context.documentUrl)) return { kind: 'loadInFrame', url: url.href };
+  if (context.documentUrl !== undefined && isSamePlace(url, context.documentUrl))
+    return { kind: 'loadInFrame', url: url.href };
   switch (url.protocol) {
     case 'http:':
     case 'https:':

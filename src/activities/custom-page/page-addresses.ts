@@ -24,7 +24,10 @@ export function mayShowInFrame(url: string, appUrl: string): boolean {
     return false;
   }
   // The parser has already resolved "." and ".." segments, also percent-encoded ones.
-  return isSamePlace(parsed, appUrl) && (parsed.pathname.startsWith('/' + ASSET_ROOT) || parsed.pathname === ERROR_PAGE_PATH);
+  return (
+    isSamePlace(parsed, appUrl) &&
+    (parsed.pathname.startsWith('/' + ASSET_ROOT) || parsed.pathname === ERROR_PAGE_PATH)
+  );
 }
 
 export function withoutFragment(url: string): string {

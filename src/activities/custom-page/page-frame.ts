@@ -237,7 +237,9 @@ function hrefOf(element: Element): string | undefined {
 }
 
 function isLink(node: EventTarget): node is Element {
-  return isElement(node) && (node.localName === 'a' || node.localName === 'area') && hrefOf(node) !== undefined;
+  return (
+    isElement(node) && (node.localName === 'a' || node.localName === 'area') && hrefOf(node) !== undefined
+  );
 }
 
 /** The frame holds the document that was checked: same address, HTML, a success status. */
@@ -245,8 +247,7 @@ function isExpected(frame: HTMLIFrameElement, url: string): boolean {
   const doc = frame.contentDocument;
   if (!doc || doc.URL !== url || doc.contentType !== 'text/html') return false;
   const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
-    | (PerformanceEntry & { readonly responseStatus?: number })
-    | undefined;
+    (PerformanceEntry & { readonly responseStatus?: number }) | undefined;
   // Web views that do not report a status (absent or 0) have passed the check before the load.
   const status = entry?.responseStatus || 200;
   return status >= 200 && status < 300;

@@ -66,7 +66,12 @@ describe('PageSession', () => {
     expect(s.session.url).toBe(MORE);
     s.back();
     expect(s.session.url).toBe(INDEX);
-    expect(s.view.calls).toEqual([`load ${MORE}`, `load ${INDEX}`, `load ${MORE} at 40`, `load ${INDEX} at 300`]);
+    expect(s.view.calls).toEqual([
+      `load ${MORE}`,
+      `load ${INDEX}`,
+      `load ${MORE} at 40`,
+      `load ${INDEX} at 300`,
+    ]);
   });
 
   it('scrolls to a fragment of the same document as one step, which back scrolls back without a reload', () => {
@@ -95,8 +100,13 @@ describe('PageSession', () => {
 
   it('opens activities and outside links and leaves mail links to the frame, with no step', () => {
     const s = setup();
-    const allowed = ['corvidaV3://' + TEST_ROUTES.gallery.slice(1), ' HTTPS://example.com/x', 'mailto:a@b.test', 'corvidav3://nothing', 'javascript:x']
-      .map((link) => s.follow(link));
+    const allowed = [
+      'corvidaV3://' + TEST_ROUTES.gallery.slice(1),
+      ' HTTPS://example.com/x',
+      'mailto:a@b.test',
+      'corvidav3://nothing',
+      'javascript:x',
+    ].map((link) => s.follow(link));
     expect(allowed).toEqual([false, false, true, false, false]);
     expect(s.opened).toEqual([`activity ${TEST_ROUTES.gallery}`, 'outside  HTTPS://example.com/x']);
     expect([s.view.calls, s.steps.length, s.session.url]).toEqual([[], 0, INDEX]);
@@ -104,7 +114,13 @@ describe('PageSession', () => {
 
   it('follows nothing while its page is hidden, and lets the frame follow nothing either', () => {
     const s = setup({ shown: false });
-    const allowed = ['more.html', '#a', 'corvidav3://' + TEST_ROUTES.gallery.slice(1), 'https://example.com', 'tel:1'].map((link) => s.follow(link));
+    const allowed = [
+      'more.html',
+      '#a',
+      'corvidav3://' + TEST_ROUTES.gallery.slice(1),
+      'https://example.com',
+      'tel:1',
+    ].map((link) => s.follow(link));
     expect(allowed).toEqual([false, false, false, false, false]);
     expect([s.view.calls, s.steps.length, s.opened]).toEqual([[], 0, []]);
   });

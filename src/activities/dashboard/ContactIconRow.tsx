@@ -1,7 +1,11 @@
 // The header's row of contact buttons: web pages and e-mail addresses, each a 32-unit icon in its
 // colour with a 56 x 56 touch area, wrapping onto more lines when the row is full.
 import { Box, IconButton } from '@mui/material';
-import type { ContactIconRow as ContactIconRowConfig, EmailIconButton, UrlIconButton } from '../../app/config/records.ts';
+import type {
+  ContactIconRow as ContactIconRowConfig,
+  EmailIconButton,
+  UrlIconButton,
+} from '../../app/config/records.ts';
 import { AppIcon } from '../../ui/AppIcon.tsx';
 import { cssColour } from '../../ui/colour.ts';
 import { useExternalLink } from '../useExternalLink.ts';

@@ -1,7 +1,13 @@
 // What one grid cell draws for its view record, and what a tap on it does: activity and gallery
 // tiles open their activity through the navigator, link cards open their address outside.
 import { Box, Typography, useTheme } from '@mui/material';
-import type { ActivityTile, GalleryTile, LinkCard, TitleListGroup, ViewRecord } from '../../app/config/records.ts';
+import type {
+  ActivityTile,
+  GalleryTile,
+  LinkCard,
+  TitleListGroup,
+  ViewRecord,
+} from '../../app/config/records.ts';
 import { findEntry } from '../../app/config/lookups.ts';
 import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
 import { useExternalLink } from '../useExternalLink.ts';

@@ -21,7 +21,13 @@ import {
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 const TITLE_SPACING = 16;
 
-export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: DashboardConfig; contentScrolled: boolean }) {
+export function DashboardHeader({
+  dashboard,
+  contentScrolled,
+}: {
+  dashboard: DashboardConfig;
+  contentScrolled: boolean;
+}) {
   const { appBar } = useTheme();
   const runAction = useRunAction();
   const searchOpen = useSearchOpen();
@@ -51,7 +57,11 @@ export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: Das
         sx={{ mt: SAFE_TOP, height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
       >
         <NavigationControl navigationKind={dashboard.navigationKind} />
-        <Typography component="h1" noWrap sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
+        >
           {dashboard.title}
         </Typography>
         <Box sx={{ display: 'flex', flexShrink: 0 }}>
@@ -63,10 +73,22 @@ export function DashboardHeader({ dashboard, contentScrolled }: { dashboard: Das
         </Box>
       </Toolbar>
       {/* Pinned under the toolbar: the header's shrinking covers it rather than moving it. */}
-      <Box inert={searchOpen} sx={{ position: 'absolute', top: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`, left: 0, right: 0 }}>
+      <Box
+        inert={searchOpen}
+        sx={{ position: 'absolute', top: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`, left: 0, right: 0 }}
+      >
         <ContactIconRow row={dashboard.contactRow} />
       </Box>
-      <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: SAFE_TOP,
+          left: 0,
+          right: 0,
+          height: TOOLBAR_HEIGHT,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchOverlayBar />
       </Box>
     </AppBar>

@@ -8,7 +8,12 @@ import type { NavigationParticipant } from '../../app/shell/activity-navigator.t
 import { DashboardFrame } from '../../app/shell/DashboardFrame.tsx';
 import { searchFrameSlots } from '../../search/search-slots.tsx';
 import { renderWithProviders } from '../../testing/render-with-providers.tsx';
-import { testConfig, TEST_COMPONENT_IDS, TEST_ROUTES, type MutableConfigJson } from '../../testing/test-config.ts';
+import {
+  testConfig,
+  TEST_COMPONENT_IDS,
+  TEST_ROUTES,
+  type MutableConfigJson,
+} from '../../testing/test-config.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
 
 const SEARCH_ACTION: ActivityAction = {
@@ -24,7 +29,8 @@ function dashboardJson(json: MutableConfigJson) {
 }
 
 function renderDashboard(config: AppConfig = testConfig()) {
-  const dashboard = config.activities.find((entry) => entry.activity.route === config.startRoute)?.activity as DashboardConfig;
+  const dashboard = config.activities.find((entry) => entry.activity.route === config.startRoute)
+    ?.activity as DashboardConfig;
   const rendered = renderWithProviders(
     <DashboardFrame dashboard={dashboard}>
       <DashboardScreen dashboard={dashboard} />
@@ -32,7 +38,10 @@ function renderDashboard(config: AppConfig = testConfig()) {
     { config, slots: searchFrameSlots },
   );
   const opened: string[] = [];
-  const participant: NavigationParticipant = { intercept: () => false, opened: (activity) => opened.push(activity.route) };
+  const participant: NavigationParticipant = {
+    intercept: () => false,
+    opened: (activity) => opened.push(activity.route),
+  };
   rendered.services.navigator.register(participant);
   const grid = () => screen.getByRole('main');
   const header = () => screen.getByRole('banner');
@@ -42,7 +51,9 @@ function renderDashboard(config: AppConfig = testConfig()) {
 /** The grid's headings and tap targets, in document order, as a user would read them. */
 function gridReading(grid: HTMLElement): string[] {
   return [...grid.querySelectorAll('h2, button')].map((element) =>
-    element.tagName === 'H2' ? `heading ${element.textContent}` : `tile ${element.getAttribute('aria-label')}`,
+    element.tagName === 'H2'
+      ? `heading ${element.textContent}`
+      : `tile ${element.getAttribute('aria-label')}`,
   );
 }
 
@@ -64,10 +75,18 @@ describe('DashboardScreen grid', () => {
   it('leaves no cell for a slot whose view is missing, and draws the rest', () => {
     const { grid } = renderDashboard(
       testConfig((json) => {
-        dashboardJson(json).layout.splice(1, 0, { ownerRoute: TEST_ROUTES.customPage, viewKey: TEST_COMPONENT_IDS.linkCard });
+        dashboardJson(json).layout.splice(1, 0, {
+          ownerRoute: TEST_ROUTES.customPage,
+          viewKey: TEST_COMPONENT_IDS.linkCard,
+        });
       }),
     );
-    expect(gridReading(grid())).toEqual(['heading Explore', 'tile Gallery', 'tile Our story', 'tile Visit our site']);
+    expect(gridReading(grid())).toEqual([
+      'heading Explore',
+      'tile Gallery',
+      'tile Our story',
+      'tile Visit our site',
+    ]);
   });
 
   it('loads the tile pictures from their assets while the build made no thumbnails', () => {
@@ -92,20 +111,38 @@ describe('DashboardScreen outside links', () => {
   const previewBuild = (json: MutableConfigJson) => void (json.previewBuild = true);
 
   it.each([
-    ['the link card', 'Visit our site', 'https://www.example.com/', 'Sorry, you cannot open a website in preview.'],
-    ['the web icon', 'Website https://www.example.com/', 'https://www.example.com/', 'Sorry, you cannot open a link in preview.'],
-    ['the e-mail icon', 'E-mail hello@example.com', 'mailto:hello@example.com', 'Sorry, you cannot send an email in preview.'],
-  ])('%s opens %s outside; a preview build shows its notice instead', async (_name, button, link, noticeTitle) => {
-    const device = renderDashboard();
-    await device.user.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(device.platform.linkLauncher.opened).toEqual([link]));
-    device.unmount();
+    [
+      'the link card',
+      'Visit our site',
+      'https://www.example.com/',
+      'Sorry, you cannot open a website in preview.',
+    ],
+    [
+      'the web icon',
+      'Website https://www.example.com/',
+      'https://www.example.com/',
+      'Sorry, you cannot open a link in preview.',
+    ],
+    [
+      'the e-mail icon',
+      'E-mail hello@example.com',
+      'mailto:hello@example.com',
+      'Sorry, you cannot send an email in preview.',
+    ],
+  ])(
+    '%s opens %s outside; a preview build shows its notice instead',
+    async (_name, button, link, noticeTitle) => {
+      const device = renderDashboard();
+      await device.user.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(device.platform.linkLauncher.opened).toEqual([link]));
+      device.unmount();
 
-    const preview = renderDashboard(testConfig(previewBuild));
-    await preview.user.click(screen.getByRole('button', { name: button }));
-    expect(screen.getByRole('dialog', { name: noticeTitle })).toBeTruthy();
-    expect(preview.platform.linkLauncher.calls).toEqual([]);
-  });
+      const preview = renderDashboard(testConfig(previewBuild));
+      await preview.user.click(screen.getByRole('button', { name: button }));
+      expect(screen.getByRole('dialog', { name: noticeTitle })).toBeTruthy();
+      expect(preview.platform.linkLauncher.calls).toEqual([]);
+    },
+  );
 
   it('launches the link card once per tap, two quick taps twice', async () => {
     const { user, platform } = renderDashboard();
@@ -145,7 +182,9 @@ describe('DashboardScreen header', () => {
 
     await user.click(within(header()).getByRole('button', { name: 'Search' }));
     expect(covered()).toEqual([true, true, true]);
-    expect(within(screen.getByRole('search')).getByRole('button', { name: 'Close search' }).closest('[inert]')).toBeNull();
+    expect(
+      within(screen.getByRole('search')).getByRole('button', { name: 'Close search' }).closest('[inert]'),
+    ).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Close search' }));
     expect(covered()).toEqual([false, false, false]);

@@ -46,11 +46,16 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
       <Fade in={!showing} appear={false} timeout={CROSS_FADE_MS}>
         {/* Stays mounted and laid out under the results, so the grid keeps its state. */}
         <Box inert={showing}>
-          <StaggeredGrid cells={cells} renderCell={(cell, eager) => <DashboardCell view={cell.view} eager={eager} />} />
+          <StaggeredGrid
+            cells={cells}
+            renderCell={(cell, eager) => <DashboardCell view={cell.view} eager={eager} />}
+          />
         </Box>
       </Fade>
       <Fade in={showing} timeout={CROSS_FADE_MS} unmountOnExit onExited={() => setLastResults(null)}>
-        <Box sx={{ position: 'absolute', inset: 0 }}>{panel && <SearchResultsView activities={panel} layout="dashboard" />}</Box>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          {panel && <SearchResultsView activities={panel} layout="dashboard" />}
+        </Box>
       </Fade>
     </Box>
   );

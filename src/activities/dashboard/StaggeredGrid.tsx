@@ -31,7 +31,9 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
   }, []);
 
   const measureHeights = useCallback(() => {
-    const heights = cells.map((cell, i) => (cell.mainSpan === undefined ? (items.current[i]?.getBoundingClientRect().height ?? 0) : 0));
+    const heights = cells.map((cell, i) =>
+      cell.mainSpan === undefined ? (items.current[i]?.getBoundingClientRect().height ?? 0) : 0,
+    );
     setContentHeights((was) => (sameNumbers(was, heights) || heights.every((h) => h === 0) ? was : heights));
   }, [cells]);
 
@@ -56,11 +58,18 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
     };
   }, [cells, measureWidth, measureHeights]);
 
-  const placement = useMemo(() => placeCells(cells, width, (i) => contentHeights[i] ?? 0), [cells, width, contentHeights]);
+  const placement = useMemo(
+    () => placeCells(cells, width, (i) => contentHeights[i] ?? 0),
+    [cells, width, contentHeights],
+  );
 
   return (
     <Box sx={{ position: 'relative', height: `${placement.height}px` }}>
-      <Box ref={widthProbe} aria-hidden="true" sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0 }} />
+      <Box
+        ref={widthProbe}
+        aria-hidden="true"
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0 }}
+      />
       {cells.map((cell, i) => {
         const place = placement.cells[i];
         if (!place) return null;

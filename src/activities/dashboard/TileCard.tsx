@@ -43,7 +43,11 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
           bgcolor: 'background.paper',
         }}
       >
-        <CardActionArea aria-label={tile.title} onClick={onTap} sx={{ position: 'relative', height: '100%', display: 'block' }}>
+        <CardActionArea
+          aria-label={tile.title}
+          onClick={onTap}
+          sx={{ position: 'relative', height: '100%', display: 'block' }}
+        >
           <Box
             component="img"
             src={sources.src}
@@ -53,15 +57,40 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+              display: 'block',
+            }}
           />
           {overlay}
-          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: '16px', py: '12px', textAlign: 'start' }}>
-            <Box component="span" sx={{ ...textStyleCss(tile.titleStyle, theme, 'subtitle1'), display: 'block' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              px: '16px',
+              py: '12px',
+              textAlign: 'start',
+            }}
+          >
+            <Box
+              component="span"
+              sx={{ ...textStyleCss(tile.titleStyle, theme, 'subtitle1'), display: 'block' }}
+            >
               {tile.title}
             </Box>
             {/* The second line is always empty; a zero-width space gives it its line's height. */}
-            <Box component="span" aria-hidden="true" sx={{ ...textStyleCss(tile.secondLineStyle, theme, 'caption'), display: 'block' }}>
+            <Box
+              component="span"
+              aria-hidden="true"
+              sx={{ ...textStyleCss(tile.secondLineStyle, theme, 'caption'), display: 'block' }}
+            >
               {'\u200b'}
             </Box>
           </Box>

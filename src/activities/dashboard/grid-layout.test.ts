@@ -9,9 +9,12 @@ const WIDTH = 412;
 const CELL = WIDTH / 2;
 
 function builtInDashboard() {
-  const json: unknown = JSON.parse(readFileSync(new URL('../../../config/app.json', import.meta.url), 'utf8'));
+  const json: unknown = JSON.parse(
+    readFileSync(new URL('../../../config/app.json', import.meta.url), 'utf8'),
+  );
   const config = loadAppConfig(json, { telemetrySigningKey: 'k', sentryDsn: '' });
-  const dashboard = config.activities.find((entry) => entry.activity.route === config.startRoute)?.activity as DashboardConfig;
+  const dashboard = config.activities.find((entry) => entry.activity.route === config.startRoute)
+    ?.activity as DashboardConfig;
   return { config, dashboard };
 }
 
@@ -33,9 +36,16 @@ describe('the built-in dashboard grid', () => {
     const { config, dashboard } = builtInDashboard();
     const cells = gridCells(resolveDashboardLayout(config, dashboard));
     const headingHeight = 60;
-    const { cells: placed } = placeCells(cells, WIDTH, (i) => (cells[i]?.mainSpan === undefined ? headingHeight : 0));
+    const { cells: placed } = placeCells(cells, WIDTH, (i) =>
+      cells[i]?.mainSpan === undefined ? headingHeight : 0,
+    );
 
-    const rows = cells.map((cell, i) => [describeView(cell.view), placed[i]?.column, placed[i]?.width, placed[i]?.height]);
+    const rows = cells.map((cell, i) => [
+      describeView(cell.view),
+      placed[i]?.column,
+      placed[i]?.width,
+      placed[i]?.height,
+    ]);
     expect(rows).toEqual([
       ['heading Explore', 0, WIDTH, headingHeight],
       ['gallery Photo Gallery (60)', 0, CELL, 2 * CELL],
@@ -46,7 +56,15 @@ describe('the built-in dashboard grid', () => {
       ['tile Photo Tips', 1, CELL, 2 * CELL],
     ]);
     // Each band starts where the one above it ends: no overlaps, no gaps.
-    expect(placed.map((p) => p.top)).toEqual([0, 60, 60, 60 + 2 * CELL, 120 + 2 * CELL, 120 + 3 * CELL, 120 + 3 * CELL]);
+    expect(placed.map((p) => p.top)).toEqual([
+      0,
+      60,
+      60,
+      60 + 2 * CELL,
+      120 + 2 * CELL,
+      120 + 3 * CELL,
+      120 + 3 * CELL,
+    ]);
   });
 });
 
@@ -55,9 +73,34 @@ describe('placeCells', () => {
 
   it.each([
     ['a span of 3 covers exactly the 2 columns', [tile(3, 1)], [[0, 0, WIDTH]]],
-    ['a cell goes where the columns are lowest', [tile(1, 1), tile(1, 2), tile(1, 1), tile(1, 1)], [[0, 0, CELL], [1, 0, CELL], [0, CELL, CELL], [0, 2 * CELL, CELL]]],
-    ['of equal columns the first', [tile(1, 2), tile(1, 2), tile(1, 1)], [[0, 0, CELL], [1, 0, CELL], [0, 2 * CELL, CELL]]],
-    ['a full-width cell waits for the taller column', [tile(1, 1), tile(1, 3), tile(2, 1)], [[0, 0, CELL], [1, 0, CELL], [0, 3 * CELL, WIDTH]]],
+    [
+      'a cell goes where the columns are lowest',
+      [tile(1, 1), tile(1, 2), tile(1, 1), tile(1, 1)],
+      [
+        [0, 0, CELL],
+        [1, 0, CELL],
+        [0, CELL, CELL],
+        [0, 2 * CELL, CELL],
+      ],
+    ],
+    [
+      'of equal columns the first',
+      [tile(1, 2), tile(1, 2), tile(1, 1)],
+      [
+        [0, 0, CELL],
+        [1, 0, CELL],
+        [0, 2 * CELL, CELL],
+      ],
+    ],
+    [
+      'a full-width cell waits for the taller column',
+      [tile(1, 1), tile(1, 3), tile(2, 1)],
+      [
+        [0, 0, CELL],
+        [1, 0, CELL],
+        [0, 3 * CELL, WIDTH],
+      ],
+    ],
   ])('%s', (_name, cells, expected) => {
     const { cells: placed } = placeCells(cells, WIDTH, () => 0);
     expect(placed.map((p) => [p.column, p.top, p.width])).toEqual(expected);
@@ -72,7 +115,12 @@ describe('placeCells', () => {
 
 describe('gridCells', () => {
   it('gives no cell for a slot that resolved to nothing, and keeps the others at their layout positions', () => {
-    const heading: ViewRecord = { kind: 'titleListGroup', title: 'A', padding: { left: 0, top: 0, right: 0, bottom: 0 }, spanColumns: 3 };
+    const heading: ViewRecord = {
+      kind: 'titleListGroup',
+      title: 'A',
+      padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      spanColumns: 3,
+    };
     const cells = gridCells([undefined, heading, undefined]);
     expect(cells).toEqual([{ index: 1, view: heading, crossSpan: 2, mainSpan: undefined }]);
   });

@@ -25,7 +25,12 @@ export function gridCells(layout: ResolvedLayout, columns = DASHBOARD_COLUMNS): 
         cells.push({ index, view, crossSpan: cutSpan(view.spanColumns, columns), mainSpan: undefined });
         return;
       case 'galleryTile':
-        cells.push({ index, view, crossSpan: cutSpan(view.tile.crossSpan, columns), mainSpan: view.tile.mainSpan });
+        cells.push({
+          index,
+          view,
+          crossSpan: cutSpan(view.tile.crossSpan, columns),
+          mainSpan: view.tile.mainSpan,
+        });
         return;
       case 'activityTile':
       case 'linkCard':

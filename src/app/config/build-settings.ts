@@ -9,4 +9,3 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
   };
   return { telemetrySigningKey: read('VITE_TELEMETRY_SIGNING_KEY'), sentryDsn: read('VITE_SENTRY_DSN') };
 }
-

@@ -47,7 +47,9 @@ export function inspectConfig(json: unknown, options: CheckOptions = {}): Inspec
   for (const rule of CROSS_RULES) rule(context);
   if (options.assetExists) checkFiles(context, options.assetExists);
 
-  return parsed.success && problems.length === 0 ? { problems, warnings, config: parsed.data } : { problems, warnings };
+  return parsed.success && problems.length === 0
+    ? { problems, warnings, config: parsed.data }
+    : { problems, warnings };
 }
 
 // Schema issues
@@ -56,7 +58,11 @@ function problemsOfIssue(issue: z.core.$ZodIssue): ConfigProblem[] {
   const at = (extra: PropertyKey[] = []) => jsonPath([...issue.path, ...extra]);
   switch (issue.code) {
     case 'unrecognized_keys':
-      return issue.keys.map((key) => ({ path: at([key]), rule: 'known-keys', message: `unknown key "${key}"` }));
+      return issue.keys.map((key) => ({
+        path: at([key]),
+        rule: 'known-keys',
+        message: `unknown key "${key}"`,
+      }));
     case 'custom': {
       const rule = (issue.params?.['rule'] as RuleName | undefined) ?? 'type';
       return [{ path: at(), rule, message: `got ${showValue(issue.input)}` }];
@@ -64,18 +70,37 @@ function problemsOfIssue(issue: z.core.$ZodIssue): ConfigProblem[] {
     case 'invalid_union':
       if (issue.discriminator !== undefined) {
         const got = (issue.input as Record<string, unknown> | undefined)?.[issue.discriminator];
-        const options = ('options' in issue ? (issue.options ?? []) : []).map((o) => JSON.stringify(o)).join(', ');
-        return [{ path: at(), rule: 'record-kind', message: `got ${showValue(got)}, expected one of ${options}` }];
+        const options = ('options' in issue ? (issue.options ?? []) : [])
+          .map((o) => JSON.stringify(o))
+          .join(', ');
+        return [
+          { path: at(), rule: 'record-kind', message: `got ${showValue(got)}, expected one of ${options}` },
+        ];
       }
       return [{ path: at(), rule: 'type', message: issue.message }];
     case 'invalid_value':
-      return [{ path: at(), rule: 'allowed-value', message: `got ${showValue(issue.input)}, expected one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}` }];
+      return [
+        {
+          path: at(),
+          rule: 'allowed-value',
+          message: `got ${showValue(issue.input)}, expected one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`,
+        },
+      ];
     case 'too_small':
     case 'too_big':
     case 'not_multiple_of':
       return [{ path: at(), rule: 'range', message: `${issue.message}, got ${showValue(issue.input)}` }];
     case 'invalid_type':
-      return [{ path: at(), rule: 'type', message: issue.input === undefined ? `missing ${issue.expected}` : `expected ${issue.expected}, got ${showValue(issue.input)}` }];
+      return [
+        {
+          path: at(),
+          rule: 'type',
+          message:
+            issue.input === undefined
+              ? `missing ${issue.expected}`
+              : `expected ${issue.expected}, got ${showValue(issue.input)}`,
+        },
+      ];
     default:
       return [{ path: at(), rule: 'type', message: issue.message }];
   }
@@ -130,7 +155,8 @@ class CheckContext {
       };
     });
     for (const entry of this.entries) {
-      if (entry.route !== undefined && !this.firstByRoute.has(entry.route)) this.firstByRoute.set(entry.route, entry);
+      if (entry.route !== undefined && !this.firstByRoute.has(entry.route))
+        this.firstByRoute.set(entry.route, entry);
     }
   }
 
@@ -155,8 +181,19 @@ class CheckContext {
   }
 }
 
-const activityPath = (entry: RawEntry, ...rest: PropertyKey[]): Path => ['activities', entry.index, 'activity', ...rest];
-const viewPath = (entry: RawEntry, key: string, ...rest: PropertyKey[]): Path => ['activities', entry.index, 'views', key, ...rest];
+const activityPath = (entry: RawEntry, ...rest: PropertyKey[]): Path => [
+  'activities',
+  entry.index,
+  'activity',
+  ...rest,
+];
+const viewPath = (entry: RawEntry, key: string, ...rest: PropertyKey[]): Path => [
+  'activities',
+  entry.index,
+  'views',
+  key,
+  ...rest,
+];
 
 /** Visits every object in the document with its path. */
 function walk(value: unknown, path: Path, visit: (node: Raw, path: Path) => void): void {
@@ -176,7 +213,11 @@ const uniqueRoutes: CrossRule = (c) => {
     if (entry.route === undefined) continue;
     const first = c.entryOf(entry.route);
     if (first && first !== entry) {
-      c.problem(activityPath(entry, 'route'), 'unique-routes', `the route "${entry.route}" is also ${jsonPath(activityPath(first, 'route'))}`);
+      c.problem(
+        activityPath(entry, 'route'),
+        'unique-routes',
+        `the route "${entry.route}" is also ${jsonPath(activityPath(first, 'route'))}`,
+      );
     }
   }
 };
@@ -185,18 +226,30 @@ const startRouteIsDashboard: CrossRule = (c) => {
   const route = field(c.json, 'startRoute');
   const entry = c.requireActivity(['startRoute'], route, 'start-route');
   if (entry && entry.kind !== 'dashboard') {
-    c.problem(['startRoute'], 'start-route', `"${String(route)}" is the route of a ${entry.kind ?? 'malformed'} activity`);
+    c.problem(
+      ['startRoute'],
+      'start-route',
+      `"${String(route)}" is the route of a ${entry.kind ?? 'malformed'} activity`,
+    );
   }
 };
 
 const routeKindMatches: CrossRule = (c) => {
-  const kindOfRoute: Record<string, string> = { dashboard: 'dashboard', photogallery: 'photoGallery', custompage: 'customPage' };
+  const kindOfRoute: Record<string, string> = {
+    dashboard: 'dashboard',
+    photogallery: 'photoGallery',
+    custompage: 'customPage',
+  };
   for (const entry of c.entries) {
     if (entry.route === undefined || entry.kind === undefined || !isActivityRoute(entry.route)) continue;
     const parsed = parseActivityRoute(entry.route);
     const routeKind = parsed ? kindOfRoute[parsed.kind] : 'about';
     if (routeKind !== entry.kind) {
-      c.problem(activityPath(entry, 'route'), 'route-kind', `a ${entry.kind} activity has the route "${entry.route}"`);
+      c.problem(
+        activityPath(entry, 'route'),
+        'route-kind',
+        `a ${entry.kind} activity has the route "${entry.route}"`,
+      );
     }
   }
 };
@@ -207,7 +260,11 @@ const oneAboutActivity: CrossRule = (c) => {
     c.problem(['activities'], 'about-activity', 'no About activity');
   }
   for (const extra of abouts.slice(1)) {
-    c.problem(activityPath(extra), 'about-activity', `a second About activity (the first is ${jsonPath(activityPath(abouts[0] as RawEntry))})`);
+    c.problem(
+      activityPath(extra),
+      'about-activity',
+      `a second About activity (the first is ${jsonPath(activityPath(abouts[0] as RawEntry))})`,
+    );
   }
 };
 
@@ -215,10 +272,18 @@ const slotsNameViews: CrossRule = (c) => {
   for (const entry of c.entries) {
     if (entry.kind !== 'dashboard') continue;
     list(field(entry.activity, 'layout')).forEach((slot, i) => {
-      const owner = c.requireActivity(activityPath(entry, 'layout', i, 'ownerRoute'), field(slot, 'ownerRoute'), 'slot-owner');
+      const owner = c.requireActivity(
+        activityPath(entry, 'layout', i, 'ownerRoute'),
+        field(slot, 'ownerRoute'),
+        'slot-owner',
+      );
       const key = text(field(slot, 'viewKey'));
       if (owner && key !== undefined && !owner.views.some(([k]) => k === key)) {
-        c.warning(activityPath(entry, 'layout', i, 'viewKey'), 'slot-view', `the activity "${owner.route ?? ''}" has no view under "${key}"`);
+        c.warning(
+          activityPath(entry, 'layout', i, 'viewKey'),
+          'slot-view',
+          `the activity "${owner.route ?? ''}" has no view under "${key}"`,
+        );
       }
     });
   }
@@ -228,8 +293,14 @@ const tilesOpenActivities: CrossRule = (c) => {
   for (const entry of c.entries) {
     for (const [key, record] of entry.views) {
       const kind = field(record, 'kind');
-      if (kind === 'activityTile') c.requireActivity(viewPath(entry, key, 'targetRoute'), field(record, 'targetRoute'), 'tile-target');
-      if (kind === 'galleryTile') c.requireActivity(viewPath(entry, key, 'tile', 'targetRoute'), field(field(record, 'tile'), 'targetRoute'), 'tile-target');
+      if (kind === 'activityTile')
+        c.requireActivity(viewPath(entry, key, 'targetRoute'), field(record, 'targetRoute'), 'tile-target');
+      if (kind === 'galleryTile')
+        c.requireActivity(
+          viewPath(entry, key, 'tile', 'targetRoute'),
+          field(field(record, 'tile'), 'targetRoute'),
+          'tile-target',
+        );
     }
   }
 };
@@ -254,13 +325,26 @@ const viewsArePlaced: CrossRule = (c) => {
       const at = viewPath(entry, key);
       if (entry.kind === 'dashboard') {
         const id = parseComponentId(key);
-        if (!id) c.problem(at, 'view-placement', `a dashboard view is kept under "${key}", which is not a component id`);
-        else if (componentKind[id.kind] !== kind) c.problem(at, 'view-placement', `a ${kind} is kept under the ${id.kind} id "${key}"`);
+        if (!id)
+          c.problem(
+            at,
+            'view-placement',
+            `a dashboard view is kept under "${key}", which is not a component id`,
+          );
+        else if (componentKind[id.kind] !== kind)
+          c.problem(at, 'view-placement', `a ${kind} is kept under the ${id.kind} id "${key}"`);
       } else if (entry.kind !== undefined) {
         const expected = tileKind[entry.kind];
-        if (expected === undefined) c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}`);
-        else if (kind !== expected) c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}, expected a ${expected}`);
-        else if (c.entryOf(key)?.kind !== 'dashboard') c.problem(at, 'view-placement', `the tile is kept under "${key}", which is not the route of a configured dashboard`);
+        if (expected === undefined)
+          c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}`);
+        else if (kind !== expected)
+          c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}, expected a ${expected}`);
+        else if (c.entryOf(key)?.kind !== 'dashboard')
+          c.problem(
+            at,
+            'view-placement',
+            `the tile is kept under "${key}", which is not the route of a configured dashboard`,
+          );
       }
     }
   }
@@ -277,8 +361,16 @@ const galleryCountText: CrossRule = (c) => {
     if (!photos) continue;
     for (const [key, record] of entry.views) {
       const countText = field(record, 'countText');
-      if (field(record, 'kind') === 'galleryTile' && typeof countText === 'string' && countText !== String(photos.length)) {
-        c.problem(viewPath(entry, key, 'countText'), 'gallery-count', `got "${countText}", the gallery has ${photos.length} photos`);
+      if (
+        field(record, 'kind') === 'galleryTile' &&
+        typeof countText === 'string' &&
+        countText !== String(photos.length)
+      ) {
+        c.problem(
+          viewPath(entry, key, 'countText'),
+          'gallery-count',
+          `got "${countText}", the gallery has ${photos.length} photos`,
+        );
       }
     }
   }
@@ -289,14 +381,24 @@ const galleryKeywordsMatch: CrossRule = (c) => {
     const photos = entry.kind === 'photoGallery' ? galleryPhotos(entry) : undefined;
     const keywords = field(entry.activity, 'keywords');
     if (!photos || !Array.isArray(keywords)) continue;
-    const wellFormed = photos.every((p) => typeof field(p, 'title') === 'string' && typeof field(p, 'fileName') === 'string');
+    const wellFormed = photos.every(
+      (p) => typeof field(p, 'title') === 'string' && typeof field(p, 'fileName') === 'string',
+    );
     if (!wellFormed) continue;
     const expected = galleryKeywords(photos as readonly { title: string; fileName: string }[]);
     const at = expected.findIndex((word, i) => keywords[i] !== word);
     if (at >= 0) {
-      c.problem(activityPath(entry, 'keywords', at), 'gallery-keywords', `got ${showValue(keywords[at])}, expected "${expected[at] ?? ''}"`);
+      c.problem(
+        activityPath(entry, 'keywords', at),
+        'gallery-keywords',
+        `got ${showValue(keywords[at])}, expected "${expected[at] ?? ''}"`,
+      );
     } else if (keywords.length > expected.length) {
-      c.problem(activityPath(entry, 'keywords', expected.length), 'gallery-keywords', `got ${showValue(keywords[expected.length])} after the last photo's words`);
+      c.problem(
+        activityPath(entry, 'keywords', expected.length),
+        'gallery-keywords',
+        `got ${showValue(keywords[expected.length])} after the last photo's words`,
+      );
     }
   }
 };
@@ -309,7 +411,11 @@ const photosInGalleryFolder: CrossRule = (c) => {
     photos.forEach((photo, i) => {
       const name = text(field(field(photo, 'image'), 'assetName'));
       if (name !== undefined && isImageAssetPath(name) && assetFolder(name) !== folder) {
-        c.problem(activityPath(entry, 'photos', 'photos', i, 'image', 'assetName'), 'photo-folder', `"${name}" is not in "downloaded_assets/${folder}/"`);
+        c.problem(
+          activityPath(entry, 'photos', 'photos', i, 'image', 'assetName'),
+          'photo-folder',
+          `"${name}" is not in "downloaded_assets/${folder}/"`,
+        );
       }
     });
   }
@@ -318,10 +424,20 @@ const photosInGalleryFolder: CrossRule = (c) => {
 const htmlInPageFolder: CrossRule = (c) => {
   for (const entry of c.entries) {
     const html = text(field(entry.activity, 'htmlAsset'));
-    if (entry.kind !== 'customPage' || entry.route === undefined || html === undefined || !isHtmlAssetPath(html)) continue;
+    if (
+      entry.kind !== 'customPage' ||
+      entry.route === undefined ||
+      html === undefined ||
+      !isHtmlAssetPath(html)
+    )
+      continue;
     const folder = assetFolderOf(entry.route);
     if (assetFolder(html) !== folder) {
-      c.problem(activityPath(entry, 'htmlAsset'), 'html-folder', `"${html}" is not in "downloaded_assets/${folder}/"`);
+      c.problem(
+        activityPath(entry, 'htmlAsset'),
+        'html-folder',
+        `"${html}" is not in "downloaded_assets/${folder}/"`,
+      );
     }
   }
 };
@@ -329,8 +445,16 @@ const htmlInPageFolder: CrossRule = (c) => {
 const materialIconsKnown: CrossRule = (c) => {
   walk(c.json, [], (node, path) => {
     const codePoint = node['codePoint'];
-    if (node['fontFamily'] === 'MaterialIcons' && Number.isInteger(codePoint) && !MATERIAL_ICON_GLYPHS.has(codePoint as number)) {
-      c.problem([...path, 'codePoint'], 'material-icon', `0x${(codePoint as number).toString(16)} is not in the Material icon table`);
+    if (
+      node['fontFamily'] === 'MaterialIcons' &&
+      Number.isInteger(codePoint) &&
+      !MATERIAL_ICON_GLYPHS.has(codePoint as number)
+    ) {
+      c.problem(
+        [...path, 'codePoint'],
+        'material-icon',
+        `0x${(codePoint as number).toString(16)} is not in the Material icon table`,
+      );
     }
   });
 };

@@ -3,17 +3,19 @@
 
 export const RULES = {
   // Shape of each record.
-  'type': 'each field has the type its record gives it',
+  type: 'each field has the type its record gives it',
   'known-keys': 'a record holds only its own fields',
   'allowed-value': 'the field takes one of a fixed set of values',
-  'range': 'numbers stay within their range',
+  range: 'numbers stay within their range',
   'record-kind': "a record's kind is one this template knows",
-  'colour': 'colours are "#rrggbb" or "#rrggbbaa"',
-  'route-id': 'route ids are "/" + dashboard, photogallery or custompage + "_" + 10 digits + "_" + 10 lower-case hex digits, or "/about"',
-  'image-asset-path': 'pictures are "downloaded_assets/<activity or component id>/file_<13 digits>.jpg|png" or "downloaded_assets/file_<13 digits>.jpg|png"',
+  colour: 'colours are "#rrggbb" or "#rrggbbaa"',
+  'route-id':
+    'route ids are "/" + dashboard, photogallery or custompage + "_" + 10 digits + "_" + 10 lower-case hex digits, or "/about"',
+  'image-asset-path':
+    'pictures are "downloaded_assets/<activity or component id>/file_<13 digits>.jpg|png" or "downloaded_assets/file_<13 digits>.jpg|png"',
   'html-asset-path': 'pages are "downloaded_assets/custompage_<10 digits>_<10 hex digits>/index.html"',
   'font-weight': 'font weights are 100 to 900 in steps of 100',
-  'version': 'versions are three dot-separated numbers',
+  version: 'versions are three dot-separated numbers',
   'ad-unit-id': 'AdMob ad unit ids are "ca-app-pub-<16 digits>/<10 digits>"',
   'telemetry-base-url': 'the telemetry address is "https://" + a host name, with no port and no path',
   'app-key': 'the telemetry app key is a UUID (8-4-4-4-12 hex digits)',
@@ -25,9 +27,11 @@ export const RULES = {
   'slot-view': 'a slot whose view is missing shows nothing',
   'tile-target': 'a tile must open a configured activity',
   'drawer-route': 'a drawer row must open a configured activity',
-  'view-placement': 'a dashboard keeps its title list groups and link cards under their component ids; a custom page keeps its tile and a gallery its gallery tile under the route of a configured dashboard; About keeps no views',
+  'view-placement':
+    'a dashboard keeps its title list groups and link cards under their component ids; a custom page keeps its tile and a gallery its gallery tile under the route of a configured dashboard; About keeps no views',
   'gallery-count': "a gallery tile's count text is the gallery's number of photos in decimal",
-  'gallery-keywords': 'gallery keywords are "photo", "gallery", then per photo its title and its file name without extension',
+  'gallery-keywords':
+    'gallery keywords are "photo", "gallery", then per photo its title and its file name without extension',
   'photo-folder': "a gallery's photos lie in the folder of the gallery's route id",
   'html-folder': "a custom page's HTML lies in the folder of the page's route id",
   'about-activity': 'there is exactly one About activity, with the route "/about"',

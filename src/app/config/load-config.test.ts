@@ -5,8 +5,16 @@ import { testConfigJson } from '../../testing/test-config.ts';
 
 describe('loadAppConfig', () => {
   it('merges the build settings into telemetry and error reporting', () => {
-    const config = loadAppConfig(testConfigJson(), { telemetrySigningKey: '0a1b2c3d', sentryDsn: 'https://k@host/1' });
-    expect(config.telemetry).toEqual({ baseUrl: 'https://telemetry.example.com', appKey: '0b6f3c9e-4a1d-4e2b-9c7a-5d8e1f2a3b4c', signingKey: '0a1b2c3d', enabled: true });
+    const config = loadAppConfig(testConfigJson(), {
+      telemetrySigningKey: '0a1b2c3d',
+      sentryDsn: 'https://k@host/1',
+    });
+    expect(config.telemetry).toEqual({
+      baseUrl: 'https://telemetry.example.com',
+      appKey: '0b6f3c9e-4a1d-4e2b-9c7a-5d8e1f2a3b4c',
+      signingKey: '0a1b2c3d',
+      enabled: true,
+    });
     expect(config.errorReporting).toEqual({ userId: '4821', dsn: 'https://k@host/1' });
   });
 
@@ -35,9 +43,15 @@ describe('loadAppConfig', () => {
 
 describe('build settings', () => {
   it.each<[Record<string, unknown>, { telemetrySigningKey: string; sentryDsn: string }]>([
-    [{ VITE_TELEMETRY_SIGNING_KEY: '5f2c9a1e', VITE_SENTRY_DSN: 'https://x@y/1', MODE: 'test' }, { telemetrySigningKey: '5f2c9a1e', sentryDsn: 'https://x@y/1' }],
+    [
+      { VITE_TELEMETRY_SIGNING_KEY: '5f2c9a1e', VITE_SENTRY_DSN: 'https://x@y/1', MODE: 'test' },
+      { telemetrySigningKey: '5f2c9a1e', sentryDsn: 'https://x@y/1' },
+    ],
     [{}, { telemetrySigningKey: '', sentryDsn: '' }],
-    [{ VITE_TELEMETRY_SIGNING_KEY: true, VITE_SENTRY_DSN: undefined }, { telemetrySigningKey: '', sentryDsn: '' }],
+    [
+      { VITE_TELEMETRY_SIGNING_KEY: true, VITE_SENTRY_DSN: undefined },
+      { telemetrySigningKey: '', sentryDsn: '' },
+    ],
   ])('reads %o', (env, expected) => {
     expect(readBuildSettings(env)).toEqual(expected);
   });

@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardConfig, PhotoGalleryConfig } from './records.ts';
-import { findEntry, findView, galleryKeywords, photoCountText, recordsEqual, resolveDashboardLayout } from './lookups.ts';
-import { TEST_COMPONENT_IDS, TEST_ROUTES, testConfig, type MutableConfigJson } from '../../testing/test-config.ts';
+import {
+  findEntry,
+  findView,
+  galleryKeywords,
+  photoCountText,
+  recordsEqual,
+  resolveDashboardLayout,
+} from './lookups.ts';
+import {
+  TEST_COMPONENT_IDS,
+  TEST_ROUTES,
+  testConfig,
+  type MutableConfigJson,
+} from '../../testing/test-config.ts';
 
 type Json = MutableConfigJson;
-const dashboardOf = (json: Json) => json.activities[2]!.activity as Extract<Json['activities'][number]['activity'], { kind: 'dashboard' }>;
-const galleryOf = (json: Json) => json.activities[0]!.activity as Extract<Json['activities'][number]['activity'], { kind: 'photoGallery' }>;
+const dashboardOf = (json: Json) =>
+  json.activities[2]!.activity as Extract<Json['activities'][number]['activity'], { kind: 'dashboard' }>;
+const galleryOf = (json: Json) =>
+  json.activities[0]!.activity as Extract<Json['activities'][number]['activity'], { kind: 'photoGallery' }>;
 
 describe('record equality', () => {
   it('records built from equal fields are equal', () => {
@@ -27,7 +41,9 @@ describe('record equality', () => {
   ])('changing %s makes the records unequal', (_name, edit) => {
     const edited = testConfig(edit);
     expect(recordsEqual(testConfig(), edited)).toBe(false);
-    const changed = testConfig().activities.filter((entry, i) => !recordsEqual(entry.activity, edited.activities[i]!.activity));
+    const changed = testConfig().activities.filter(
+      (entry, i) => !recordsEqual(entry.activity, edited.activities[i]!.activity),
+    );
     expect(changed).toHaveLength(1);
   });
 
@@ -36,7 +52,9 @@ describe('record equality', () => {
     const dashboard = findEntry(resolved, TEST_ROUTES.dashboard)!.activity as DashboardConfig;
     resolveDashboardLayout(resolved, dashboard);
     expect(recordsEqual(resolved, testConfig())).toBe(true);
-    expect(Object.keys(dashboard)).toEqual(Object.keys(findEntry(testConfig(), TEST_ROUTES.dashboard)!.activity));
+    expect(Object.keys(dashboard)).toEqual(
+      Object.keys(findEntry(testConfig(), TEST_ROUTES.dashboard)!.activity),
+    );
   });
 });
 
@@ -55,7 +73,12 @@ describe('lookups', () => {
     const config = testConfig();
     const dashboard = findEntry(config, TEST_ROUTES.dashboard)!.activity as DashboardConfig;
     const layout = resolveDashboardLayout(config, dashboard);
-    expect(layout.map((view) => view?.kind)).toEqual(['titleListGroup', 'galleryTile', 'activityTile', 'linkCard']);
+    expect(layout.map((view) => view?.kind)).toEqual([
+      'titleListGroup',
+      'galleryTile',
+      'activityTile',
+      'linkCard',
+    ]);
     expect(resolveDashboardLayout(config, dashboard)).toBe(layout);
   });
 

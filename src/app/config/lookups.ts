@@ -1,6 +1,13 @@
 // Lookups over the one AppConfig: entries by route, views by key, a dashboard's resolved layout.
 import { dequal } from 'dequal';
-import type { ActivityEntry, AppConfig, DashboardConfig, GalleryPhoto, PhotoGalleryConfig, ViewRecord } from './records.ts';
+import type {
+  ActivityEntry,
+  AppConfig,
+  DashboardConfig,
+  GalleryPhoto,
+  PhotoGalleryConfig,
+  ViewRecord,
+} from './records.ts';
 
 /** The first entry whose activity has exactly this route. */
 export function findEntry(config: AppConfig, route: string): ActivityEntry | undefined {

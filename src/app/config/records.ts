@@ -5,7 +5,8 @@
 export type HexColour = string;
 
 /** Icon fonts the build ships. Material code points follow the table in `material-icons.ts`. */
-export type IconFontFamily = 'MaterialIcons' | 'FontAwesomeRegular' | 'FontAwesomeSolid' | 'FontAwesomeBrands';
+export type IconFontFamily =
+  'MaterialIcons' | 'FontAwesomeRegular' | 'FontAwesomeSolid' | 'FontAwesomeBrands';
 
 export interface IconRef {
   readonly codePoint: number;

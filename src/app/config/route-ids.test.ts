@@ -56,7 +56,10 @@ describe('activity routes', () => {
 
 describe('component ids', () => {
   it.each([
-    ['titlelistgroup_1700000000_abcdef0123', { kind: 'titlelistgroup', seconds: 1700000000, hex: 'abcdef0123' }],
+    [
+      'titlelistgroup_1700000000_abcdef0123',
+      { kind: 'titlelistgroup', seconds: 1700000000, hex: 'abcdef0123' },
+    ],
     ['linkcard_1700000000_abcdef0123', { kind: 'linkcard', seconds: 1700000000, hex: 'abcdef0123' }],
     ['/linkcard_1700000000_abcdef0123', undefined],
     ['dashboard_1700000000_abcdef0123', undefined],

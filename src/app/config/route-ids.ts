@@ -33,7 +33,8 @@ function formatId<K extends string>(parts: IdParts<K>, kinds: readonly K[]): str
   if (!Number.isInteger(parts.seconds) || parts.seconds < 0 || parts.seconds > 9_999_999_999) {
     throw new RangeError(`seconds must fit ten digits, got ${parts.seconds}`);
   }
-  if (!/^[0-9a-f]{10}$/.test(parts.hex)) throw new RangeError(`hex must be ten lower-case hex digits, got "${parts.hex}"`);
+  if (!/^[0-9a-f]{10}$/.test(parts.hex))
+    throw new RangeError(`hex must be ten lower-case hex digits, got "${parts.hex}"`);
   return `${parts.kind}_${String(parts.seconds).padStart(10, '0')}_${parts.hex}`;
 }
 

@@ -42,7 +42,9 @@ const textStyle = z.strictObject({
   fontFamily: z.string().optional(),
   fontSize: z.number().positive().optional(),
   fontWeight: z
-    .custom<(typeof FONT_WEIGHTS)[number]>((v) => (FONT_WEIGHTS as readonly unknown[]).includes(v), { params: { rule: 'font-weight' } })
+    .custom<(typeof FONT_WEIGHTS)[number]>((v) => (FONT_WEIGHTS as readonly unknown[]).includes(v), {
+      params: { rule: 'font-weight' },
+    })
     .optional(),
   fontStyle: z.enum(['normal', 'italic']).optional(),
   color: colour.optional(),
@@ -172,7 +174,12 @@ const activityTile = z.strictObject({ kind: z.literal('activityTile'), ...tileFi
 
 const view = z.discriminatedUnion('kind', [
   activityTile,
-  z.strictObject({ kind: z.literal('galleryTile'), tile: activityTile, countText: z.string(), padding: insets }),
+  z.strictObject({
+    kind: z.literal('galleryTile'),
+    tile: activityTile,
+    countText: z.string(),
+    padding: insets,
+  }),
   z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: z.string() }),
   z.strictObject({
     kind: z.literal('titleListGroup'),
@@ -242,5 +249,8 @@ type DeepReadonly<T> = T extends (...args: never[]) => unknown
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
-const schemaMatchesRecords: Same<DeepReadonly<z.output<typeof appConfigJsonShape>>, DeepReadonly<AppConfigJson>> = true;
+const schemaMatchesRecords: Same<
+  DeepReadonly<z.output<typeof appConfigJsonShape>>,
+  DeepReadonly<AppConfigJson>
+> = true;
 void schemaMatchesRecords;

@@ -34,7 +34,10 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
         <CssBaseline />
         <NoticeHost backActionHost={services.pageStack}>
           <FrameSlotsProvider slots={FRAME_SLOTS}>
-            <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
+            <PageStackView
+              pageStack={services.pageStack}
+              renderRoute={(route) => routes.get(route)?.() ?? null}
+            />
           </FrameSlotsProvider>
           <LaunchNotice />
         </NoticeHost>

@@ -55,7 +55,11 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
             sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
           >
             <NavigationControl navigationKind={activity.navigationKind} />
-            <Typography component="h1" noWrap sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ ...appBar.title, flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
+            >
               {activity.title}
             </Typography>
             <ActionButtons actions={activity.actions} />
@@ -64,7 +68,16 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
       </SearchOpen>
       {SearchOverlay && (
         // The box lies over the toolbar even while the search is closed; only the overlay takes taps.
-        <Box sx={{ position: 'absolute', top: SAFE_TOP, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: SAFE_TOP,
+            left: 0,
+            right: 0,
+            height: TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchOverlay />
         </Box>
       )}
@@ -159,7 +172,11 @@ function ActionButtons({ actions }: { actions: readonly ActivityAction[] }) {
   );
 }
 
-export function BarButton({ label, onClick, children }: {
+export function BarButton({
+  label,
+  onClick,
+  children,
+}: {
   label: string;
   onClick: (event: MouseEvent<HTMLElement>) => void;
   children: ReactNode;

@@ -25,7 +25,10 @@ const galleryJson = (json: MutableConfigJson) => {
 };
 
 /** Renders the gallery's frame; `atop` puts its page above the start page. */
-function renderGallery(edit: (json: MutableConfigJson) => void = () => {}, options: { atop?: boolean; slots?: FrameSlots } = {}) {
+function renderGallery(
+  edit: (json: MutableConfigJson) => void = () => {},
+  options: { atop?: boolean; slots?: FrameSlots } = {},
+) {
   const config = testConfig(edit);
   const platform = createFakePlatform({ initialPath: options.atop ? TEST_ROUTES.gallery : '/' });
   const activity = activityOf(config, TEST_ROUTES.gallery);
@@ -91,9 +94,12 @@ describe('ActivityFrame bottom slot', () => {
     [true, 1],
     [false, 0],
   ])('bannerEnabled %s → %i bottom slot', (bannerEnabled, count) => {
-    renderGallery((json) => {
-      galleryJson(json).bannerEnabled = bannerEnabled;
-    }, { slots });
+    renderGallery(
+      (json) => {
+        galleryJson(json).bannerEnabled = bannerEnabled;
+      },
+      { slots },
+    );
     expect(screen.queryAllByText('Banner slot of Gallery')).toHaveLength(count);
   });
 });
@@ -108,16 +114,24 @@ describe('ActivityAppBar navigation control', () => {
     ['null', false, []],
     ['none', true, []],
   ])('%j with a page below: %s → %j', (kind, atop, expected) => {
-    renderGallery((json) => {
-      galleryJson(json).navigationKind = kind;
-    }, { atop });
-    const controls = ['Open navigation menu', 'Back'].filter((name) => screen.queryByRole('button', { name }));
+    renderGallery(
+      (json) => {
+        galleryJson(json).navigationKind = kind;
+      },
+      { atop },
+    );
+    const controls = ['Open navigation menu', 'Back'].filter((name) =>
+      screen.queryByRole('button', { name }),
+    );
     expect(controls).toEqual(expected);
   });
 
   it('goes back one page with the back button', async () => {
     const { user, services } = renderGallery(undefined, { atop: true });
-    expect(services.pageStack.pages.map((page) => page.route)).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery]);
+    expect(services.pageStack.pages.map((page) => page.route)).toEqual([
+      TEST_ROUTES.dashboard,
+      TEST_ROUTES.gallery,
+    ]);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(services.pageStack.pages.map((page) => page.route)).toEqual([TEST_ROUTES.dashboard]);
   });
@@ -147,17 +161,27 @@ describe('ActivityAppBar actions', () => {
     expect(names).toEqual(items.length ? [...buttons, 'Show menu'] : buttons);
     if (items.length === 0) return;
     await user.click(toolbar.getByRole('button', { name: 'Show menu' }));
-    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(items);
+    expect(
+      within(screen.getByRole('menu'))
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(items);
   });
 
   it('closes the overflow menu on the back action, and the page stays', async () => {
-    const { user, services, platform } = renderGallery((json) => {
-      galleryJson(json).actions = [about('One'), about('Two'), about('Three'), about('Four')];
-    }, { atop: true });
+    const { user, services, platform } = renderGallery(
+      (json) => {
+        galleryJson(json).actions = [about('One'), about('Two'), about('Three'), about('Four')];
+      },
+      { atop: true },
+    );
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
     act(() => platform.lifecycle.emitBack());
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-    expect(services.pageStack.pages.map((page) => page.route)).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery]);
+    expect(services.pageStack.pages.map((page) => page.route)).toEqual([
+      TEST_ROUTES.dashboard,
+      TEST_ROUTES.gallery,
+    ]);
   });
 
   it('About pushes "/about" directly, from its button and from the overflow menu, without the navigator', async () => {
@@ -171,12 +195,16 @@ describe('ActivityAppBar actions', () => {
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
     await user.click(screen.getByRole('menuitem', { name: 'About' }));
 
-    expect(services.pageStack.pages.map((page) => page.route)).toEqual([TEST_ROUTES.dashboard, '/about', '/about']);
+    expect(services.pageStack.pages.map((page) => page.route)).toEqual([
+      TEST_ROUTES.dashboard,
+      '/about',
+      '/about',
+    ]);
     expect(opened).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 
-  it('Search sends the open request to the frame\'s search scope, and does nothing without one', async () => {
+  it("Search sends the open request to the frame's search scope, and does nothing without one", async () => {
     const search: ActivityAction = {
       kind: 'searchAction',
       icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
@@ -189,9 +217,12 @@ describe('ActivityAppBar actions', () => {
         return <>{children}</>;
       },
     };
-    const withScope = renderGallery((json) => {
-      galleryJson(json).actions = [search];
-    }, { slots });
+    const withScope = renderGallery(
+      (json) => {
+        galleryJson(json).actions = [search];
+      },
+      { slots },
+    );
     await withScope.user.click(screen.getByRole('button', { name: 'Search' }));
     expect(requests).toEqual(['Gallery']);
     withScope.unmount();

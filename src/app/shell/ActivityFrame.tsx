@@ -41,7 +41,10 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openRequests] = useState(createOpenSearchRequests);
   const controls = useMemo<FrameControls>(
-    () => ({ openDrawer: withDrawer ? () => setDrawerOpen(true) : undefined, openSearch: openRequests.request }),
+    () => ({
+      openDrawer: withDrawer ? () => setDrawerOpen(true) : undefined,
+      openSearch: openRequests.request,
+    }),
     [withDrawer, openRequests],
   );
 
@@ -107,7 +110,10 @@ function CrossFade({ body, results }: { body: ReactNode; results: ReactNode | nu
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Fade in={!showing} appear={false} timeout={CROSS_FADE_MS}>
-        <Box inert={showing} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+        <Box
+          inert={showing}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+        >
           {body}
         </Box>
       </Fade>

@@ -12,7 +12,12 @@ const KEY = 'launchNoticeShown';
 
 /** Lets the check's read settle and the frames it waits for pass. */
 const pastNextFrames = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0))));
+  act(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)),
+      ),
+  );
 
 function renderLaunch(stored: Record<string, unknown>, withNotice = true) {
   const platform = createFakePlatform({ preferences: stored });
@@ -34,22 +39,25 @@ describe('LaunchNotice', () => {
   it.each([
     { name: 'first launch', stored: {}, prints: 0 },
     { name: 'a non-boolean stored value', stored: { [KEY]: 'yes' }, prints: 1 },
-  ])('$name: shows the notice once the first frame is up, already marked as shown', async ({ stored, prints }) => {
-    const { platform, user } = renderLaunch(stored);
-    const dialog = await screen.findByRole('dialog', { name: NOTICE.title });
-    expect(within(dialog).getByText(NOTICE.body)).toBeTruthy();
-    // Marked while the dialog is still open, so a launch cut short here does not show it again.
-    expect(platform.preferences.peek(KEY)).toBe(true);
-    expect(printed).toHaveLength(prints);
+  ])(
+    '$name: shows the notice once the first frame is up, already marked as shown',
+    async ({ stored, prints }) => {
+      const { platform, user } = renderLaunch(stored);
+      const dialog = await screen.findByRole('dialog', { name: NOTICE.title });
+      expect(within(dialog).getByText(NOTICE.body)).toBeTruthy();
+      // Marked while the dialog is still open, so a launch cut short here does not show it again.
+      expect(platform.preferences.peek(KEY)).toBe(true);
+      expect(printed).toHaveLength(prints);
 
-    await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
-    // A closing dialog stays in the page while it fades; wait out the fade before looking.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(screen.getByRole('dialog', { name: NOTICE.title })).toBeTruthy();
+      await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
+      // A closing dialog stays in the page while it fades; wait out the fade before looking.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(screen.getByRole('dialog', { name: NOTICE.title })).toBeTruthy();
 
-    await user.click(within(dialog).getByRole('button', { name: NOTICE.closeLabel }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
+      await user.click(within(dialog).getByRole('button', { name: NOTICE.closeLabel }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
 
   it.each([
     { name: 'second launch', stored: { [KEY]: true }, withNotice: true, touched: true },

@@ -16,7 +16,12 @@ export function LaunchNotice() {
       preferences,
       afterNextFrame,
       show: (notice) => {
-        showNotice({ title: notice.title, body: notice.body, closeLabel: notice.closeLabel, tapOutsideCloses: false });
+        showNotice({
+          title: notice.title,
+          body: notice.body,
+          closeLabel: notice.closeLabel,
+          tapOutsideCloses: false,
+        });
       },
       print: diagnosticPrint,
     });

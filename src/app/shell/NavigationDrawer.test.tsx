@@ -10,14 +10,20 @@ import type { NavigationParticipant } from './activity-navigator.ts';
 import { ActivityFrame } from './ActivityFrame.tsx';
 
 /** The gallery's frame with a drawer, on the start page. */
-function renderDrawerPage(edit: (json: MutableConfigJson) => void = () => {}, platform = createFakePlatform()) {
+function renderDrawerPage(
+  edit: (json: MutableConfigJson) => void = () => {},
+  platform = createFakePlatform(),
+) {
   const config = testConfig((json) => {
     const gallery = json.activities.find((entry) => entry.activity.route === TEST_ROUTES.gallery);
     if (gallery) gallery.activity.navigationKind = 'drawer';
     edit(json);
   });
   const activity = findEntry(config, TEST_ROUTES.gallery)?.activity as ActivityConfig;
-  const rendered = renderWithProviders(<ActivityFrame activity={activity} body={<p>Gallery body</p>} />, { config, platform });
+  const rendered = renderWithProviders(<ActivityFrame activity={activity} body={<p>Gallery body</p>} />, {
+    config,
+    platform,
+  });
   const routes = () => rendered.services.pageStack.pages.map((page) => page.route);
   const openDrawer = async () => {
     await rendered.user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
@@ -80,10 +86,13 @@ describe('NavigationDrawer', () => {
     expect(drawer.getByRole('button', { name: 'About' })).toBeTruthy();
   });
 
-  it('opens a row\'s activity through the navigator, closing the drawer right before the push', async () => {
+  it("opens a row's activity through the navigator, closing the drawer right before the push", async () => {
     const { openDrawer, drawerClosed, routes, services, user } = renderDrawerPage();
     const opened: string[] = [];
-    services.navigator.register({ intercept: () => false, opened: (activity) => opened.push(activity.route) });
+    services.navigator.register({
+      intercept: () => false,
+      opened: (activity) => opened.push(activity.route),
+    });
 
     const drawer = await openDrawer();
     await user.click(drawer.getByRole('button', { name: 'Our story' }));
@@ -123,7 +132,10 @@ describe('NavigationDrawer', () => {
   });
 
   it('holds the back action while open: the first Android back closes the drawer, the next one leaves', async () => {
-    const { openDrawer, drawerClosed, routes, platform } = renderDrawerPage(undefined, createFakePlatform({ device: { platform: 'android' } }));
+    const { openDrawer, drawerClosed, routes, platform } = renderDrawerPage(
+      undefined,
+      createFakePlatform({ device: { platform: 'android' } }),
+    );
     await openDrawer();
     act(() => platform.lifecycle.emitBack());
     await drawerClosed();

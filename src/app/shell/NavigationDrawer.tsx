@@ -57,7 +57,13 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', bgcolor: 'background.paper' } } }}
     >
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', pb: 'env(safe-area-inset-bottom, 0px)' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          height: '100%',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
       >
         {drawer.showHeader && <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />}
         <Box component="nav" aria-label="Activities" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -131,11 +137,23 @@ function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; o
   );
 }
 
-function Rule({ rule, colour }: { rule: Pick<DrawerDivider, 'height' | 'thickness' | 'indent'>; colour: string }) {
+function Rule({
+  rule,
+  colour,
+}: {
+  rule: Pick<DrawerDivider, 'height' | 'thickness' | 'indent'>;
+  colour: string;
+}) {
   return (
     <Box
       role="separator"
-      sx={{ flexShrink: 0, height: `${rule.height}px`, display: 'flex', alignItems: 'center', pl: `${rule.indent}px` }}
+      sx={{
+        flexShrink: 0,
+        height: `${rule.height}px`,
+        display: 'flex',
+        alignItems: 'center',
+        pl: `${rule.indent}px`,
+      }}
     >
       <Box sx={{ flex: 1, height: `${rule.thickness}px`, bgcolor: colour }} />
     </Box>

@@ -40,7 +40,12 @@ function setup() {
     startRoute: START,
     isKnownRoute: (route) => route === START || route === GALLERY,
   });
-  render(<PageStackView pageStack={stack} renderRoute={(route) => <Screen name={route === START ? 'Home' : 'Gallery'} />} />);
+  render(
+    <PageStackView
+      pageStack={stack}
+      renderRoute={(route) => <Screen name={route === START ? 'Home' : 'Gallery'} />}
+    />,
+  );
   const back = async () => {
     await act(async () => {
       await history.userBack();

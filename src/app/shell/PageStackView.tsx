@@ -17,7 +17,13 @@ export function PageStackView({ pageStack, renderRoute }: PageStackViewProps) {
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((page, i) => (
-        <PageLayer key={page.key} page={page} stack={pageStack} top={i === pages.length - 1} renderRoute={renderRoute} />
+        <PageLayer
+          key={page.key}
+          page={page}
+          stack={pageStack}
+          top={i === pages.length - 1}
+          renderRoute={renderRoute}
+        />
       ))}
     </div>
   );

@@ -25,7 +25,12 @@ interface Case {
 const route = activity().route;
 
 const cases: readonly Case[] = [
-  { name: 'no participants: pushes at once', answers: [], atDecision: [`push ${route}`], atEnd: [`push ${route}`] },
+  {
+    name: 'no participants: pushes at once',
+    answers: [],
+    atDecision: [`push ${route}`],
+    atEnd: [`push ${route}`],
+  },
   {
     name: 'all answer false: opened for each in order, then the push',
     answers: [false, false],
@@ -110,7 +115,9 @@ describe('ActivityNavigator.open', () => {
       };
       navigator.register(participant);
     });
-    const finalStep: FinalStep = c.closeAndPush ? { kind: 'closeAndPush', close: () => log.push('close') } : { kind: 'push' };
+    const finalStep: FinalStep = c.closeAndPush
+      ? { kind: 'closeAndPush', close: () => log.push('close') }
+      : { kind: 'push' };
 
     await navigator.open(activity(c.permissions), finalStep);
     expect(log).toEqual(c.atDecision);

@@ -21,7 +21,12 @@ describe('navigationControl', () => {
 });
 
 describe('splitActions', () => {
-  const icon = { codePoint: 0xe33d, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false } as const;
+  const icon = {
+    codePoint: 0xe33d,
+    fontFamily: 'MaterialIcons',
+    fontPackage: '',
+    matchTextDirection: false,
+  } as const;
   const actions = (count: number): ActivityAction[] =>
     Array.from({ length: count }, (_, index) => ({ kind: 'aboutAction', icon, label: `A${index + 1}` }));
   const labels = (list: readonly ActivityAction[]) => list.map((action) => action.label);

@@ -72,7 +72,13 @@ export interface FrameControls {
 const NO_CONTROLS: FrameControls = { openDrawer: undefined, openSearch: () => {} };
 const FrameControlsContext = createContext<FrameControls>(NO_CONTROLS);
 
-export function FrameControlsProvider({ controls, children }: { controls: FrameControls; children: ReactNode }) {
+export function FrameControlsProvider({
+  controls,
+  children,
+}: {
+  controls: FrameControls;
+  children: ReactNode;
+}) {
   return <FrameControlsContext.Provider value={controls}>{children}</FrameControlsContext.Provider>;
 }
 

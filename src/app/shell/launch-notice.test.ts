@@ -26,7 +26,12 @@ describe('runLaunchNoticeCheck', () => {
     { name: 'first launch', stored: {}, notice: NOTICE, shows: true },
     { name: 'stored false', stored: { [LAUNCH_NOTICE_SHOWN_KEY]: false }, notice: NOTICE, shows: true },
     { name: 'second launch', stored: { [LAUNCH_NOTICE_SHOWN_KEY]: true }, notice: NOTICE, shows: false },
-    { name: 'a non-boolean stored', stored: { [LAUNCH_NOTICE_SHOWN_KEY]: 'yes' }, notice: NOTICE, shows: true },
+    {
+      name: 'a non-boolean stored',
+      stored: { [LAUNCH_NOTICE_SHOWN_KEY]: 'yes' },
+      notice: NOTICE,
+      shows: true,
+    },
     { name: 'no notice configured', stored: {}, notice: undefined, shows: false },
   ])('$name', async ({ stored, notice, shows }) => {
     const preferences = new FakePreferences(stored);

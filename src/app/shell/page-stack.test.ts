@@ -10,7 +10,14 @@ const CUSTOM = '/custompage_1700000002_fedcba9876';
 const ABOUT = '/about';
 const KNOWN = new Set([START, GALLERY, CUSTOM, ABOUT]);
 
-function setup(options: { path?: string; platform?: PlatformName; history?: FakeHistory; known?: ReadonlySet<string> } = {}) {
+function setup(
+  options: {
+    path?: string;
+    platform?: PlatformName;
+    history?: FakeHistory;
+    known?: ReadonlySet<string>;
+  } = {},
+) {
   const known = options.known ?? KNOWN;
   const history = options.history ?? new FakeHistory(options.path ?? '/');
   const lifecycle = new FakeLifecycle();
@@ -29,9 +36,21 @@ type Setup = ReturnType<typeof setup>;
 
 /** One back, in each of the ways a user can give it; each waits until history has settled. */
 const backs: readonly { name: string; platform: PlatformName; back: (s: Setup) => Promise<void> }[] = [
-  { name: "the app bar's back (pop)", platform: 'web', back: async (s) => (s.stack.pop(), s.history.settle()) },
-  { name: "the browser's back", platform: 'web', back: async (s) => (await s.history.userBack(), s.history.settle()) },
-  { name: "Android's back", platform: 'android', back: async (s) => (s.lifecycle.emitBack(), s.history.settle()) },
+  {
+    name: "the app bar's back (pop)",
+    platform: 'web',
+    back: async (s) => (s.stack.pop(), s.history.settle()),
+  },
+  {
+    name: "the browser's back",
+    platform: 'web',
+    back: async (s) => (await s.history.userBack(), s.history.settle()),
+  },
+  {
+    name: "Android's back",
+    platform: 'android',
+    back: async (s) => (s.lifecycle.emitBack(), s.history.settle()),
+  },
 ];
 
 describe.each(backs)('one back through $name', ({ platform, back }) => {
@@ -103,11 +122,11 @@ describe('PageStack', () => {
     const second = s.stack.push(GALLERY);
     expect(first.key).not.toBe(second.key);
     expect(s.history.paths).toEqual([START, GALLERY, GALLERY]);
-    expect([s.stack.canPop(s.stack.pages[0]!.key), s.stack.canPop(first.key), s.stack.canPop(second.key)]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      s.stack.canPop(s.stack.pages[0]!.key),
+      s.stack.canPop(first.key),
+      s.stack.canPop(second.key),
+    ]).toEqual([false, true, true]);
     await s.history.userBack();
     await s.history.settle();
     expect(s.stack.pages).toEqual([s.stack.pages[0], first]);
@@ -177,13 +196,16 @@ describe('PageStack', () => {
     { platform: 'android' as const, exits: 1 },
     { platform: 'web' as const, exits: 0 },
     { platform: 'ios' as const, exits: 0 },
-  ])('on the last page, back on $platform leaves the app $exits time(s) and keeps the start page', async (c) => {
-    const s = setup({ platform: c.platform });
-    s.stack.pop();
-    await s.history.settle();
-    expect(s.lifecycle.exitCalls).toBe(c.exits);
-    expect([s.routes(), s.history.paths]).toEqual([[START], [START]]);
-  });
+  ])(
+    'on the last page, back on $platform leaves the app $exits time(s) and keeps the start page',
+    async (c) => {
+      const s = setup({ platform: c.platform });
+      s.stack.pop();
+      await s.history.settle();
+      expect(s.lifecycle.exitCalls).toBe(c.exits);
+      expect([s.routes(), s.history.paths]).toEqual([[START], [START]]);
+    },
+  );
 
   it('closes a guarding drawer on the last page instead of leaving', () => {
     const s = setup({ platform: 'android' });

@@ -136,7 +136,9 @@ export class PageStack {
       // Closed by other means than a back: the entry that would have held a back goes too, also
       // from below a page pushed meanwhile (its history entry is then skipped by the next back).
       if (list.length === 0 && !this.closed) {
-        const at = this.entries.findLastIndex((entry) => entry.guardEntry === true && entry.page.key === pageKey);
+        const at = this.entries.findLastIndex(
+          (entry) => entry.guardEntry === true && entry.page.key === pageKey,
+        );
         if (at >= 0) {
           this.entries.splice(at, 1);
           this.sync();
@@ -274,7 +276,9 @@ export class PageStack {
   }
 
   private stateAt(at: number): PageStackState {
-    const named = this.entries.slice(0, at + 1).filter((entry) => isPageEntry(entry) && entry.page.route !== undefined);
+    const named = this.entries
+      .slice(0, at + 1)
+      .filter((entry) => isPageEntry(entry) && entry.page.route !== undefined);
     return {
       kind: 'pageStack',
       routes: named.map((entry) => entry.page.route as string),
@@ -313,7 +317,11 @@ export class PageStack {
     const { startRoute, isKnownRoute } = this.options;
     if (!state || state.routes[0] !== startRoute || !state.routes.every(isKnownRoute)) return false;
     state.routes.forEach((route, i) => {
-      const entry: Entry = { page: this.makePage(route, undefined), undo: undefined, index: state.indexes[i] };
+      const entry: Entry = {
+        page: this.makePage(route, undefined),
+        undo: undefined,
+        index: state.indexes[i],
+      };
       this.entries.push(entry);
       this.written.set(entry.index as number, entry);
     });
@@ -347,12 +355,19 @@ function parseState(raw: unknown): PageStackState | undefined {
   const state = raw as Partial<Record<keyof PageStackState, unknown>>;
   const { routes, indexes, index } = state;
   if (state.kind !== 'pageStack' || !isIndex(index)) return undefined;
-  if (!Array.isArray(routes) || !Array.isArray(indexes) || routes.length === 0 || routes.length !== indexes.length) {
+  if (
+    !Array.isArray(routes) ||
+    !Array.isArray(indexes) ||
+    routes.length === 0 ||
+    routes.length !== indexes.length
+  ) {
     return undefined;
   }
   if (!routes.every((route) => typeof route === 'string')) return undefined;
   // Each named page's entry lies above the one below it, and none above this entry.
-  const ordered = indexes.every((at, i) => isIndex(at) && at <= index && (i === 0 || at > (indexes[i - 1] as number)));
+  const ordered = indexes.every(
+    (at, i) => isIndex(at) && at <= index && (i === 0 || at > (indexes[i - 1] as number)),
+  );
   if (!ordered) return undefined;
   return { kind: 'pageStack', routes: routes as string[], indexes: indexes as number[], index };
 }

@@ -29,7 +29,10 @@ const light: ThemeConfig = {
   card: { radius: 8, borderWidth: 1, borderColor: '#cccccc' },
 };
 
-const dark: ThemeConfig = { ...light, palette: { ...light.palette, brightness: 'dark', surface: '#121212', onSurface: '#eeeeee' } };
+const dark: ThemeConfig = {
+  ...light,
+  palette: { ...light.palette, brightness: 'dark', surface: '#121212', onSurface: '#eeeeee' },
+};
 
 const px = (remText: unknown) => parseFloat(String(remText)) * 16;
 
@@ -37,10 +40,23 @@ describe('createMuiTheme', () => {
   it('sets the thirteen text roles on the standard scale, overline 10, in the theme family', () => {
     const { typography } = createMuiTheme(light);
     expect(Object.keys(TEXT_ROLE_SIZES)).toHaveLength(13);
-    const sizes = Object.fromEntries(Object.keys(TEXT_ROLE_SIZES).map((role) => [role, px(typography[role as 'h1'].fontSize)]));
+    const sizes = Object.fromEntries(
+      Object.keys(TEXT_ROLE_SIZES).map((role) => [role, px(typography[role as 'h1'].fontSize)]),
+    );
     expect(sizes).toEqual({
-      h1: 96, h2: 60, h3: 48, h4: 34, h5: 24, h6: 20,
-      subtitle1: 16, subtitle2: 14, body1: 16, body2: 14, button: 14, caption: 12, overline: 10,
+      h1: 96,
+      h2: 60,
+      h3: 48,
+      h4: 34,
+      h5: 24,
+      h6: 20,
+      subtitle1: 16,
+      subtitle2: 14,
+      body1: 16,
+      body2: 14,
+      button: 14,
+      caption: 12,
+      overline: 10,
     });
     expect(typography.overline.fontFamily).toBe('"Roboto", sans-serif');
     expect(typography.h6.fontWeight).toBe(500);
@@ -69,10 +85,20 @@ describe('createMuiTheme', () => {
   it.each([
     ['light, no bar colour: primary', light, 'rgb(98, 0, 238)', 255, 'rgb(255, 255, 255)'],
     ['dark, no bar colour: surface', dark, 'rgb(18, 18, 18)', 255, 'rgb(238, 238, 238)'],
-    ['transparent bar colour', { ...light, appBar: { ...light.appBar, color: '#00000000' } }, 'rgba(0, 0, 0, 0)', 0, 'rgb(255, 255, 255)'],
+    [
+      'transparent bar colour',
+      { ...light, appBar: { ...light.appBar, color: '#00000000' } },
+      'rgba(0, 0, 0, 0)',
+      0,
+      'rgb(255, 255, 255)',
+    ],
   ])('app bar colour, %s', (_name, theme: ThemeConfig, background, alpha, foreground) => {
     const { appBar } = createMuiTheme(theme);
-    expect([appBar.background, appBar.backgroundAlpha, appBar.foreground]).toEqual([background, alpha, foreground]);
+    expect([appBar.background, appBar.backgroundAlpha, appBar.foreground]).toEqual([
+      background,
+      alpha,
+      foreground,
+    ]);
   });
 
   it('gives the app bar title its own family and weight, the other fields defaulting to a 20 px title in the bar colour', () => {

@@ -61,9 +61,19 @@ declare module '@mui/material/styles' {
 }
 
 type TextRole =
-  | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6'
-  | 'subtitle1' | 'subtitle2' | 'body1' | 'body2'
-  | 'button' | 'caption' | 'overline';
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'body1'
+  | 'body2'
+  | 'button'
+  | 'caption'
+  | 'overline';
 
 /** The standard type scale, in px; MUI's own overline is 12. */
 export const TEXT_ROLE_SIZES: Readonly<Record<TextRole, number>> = {

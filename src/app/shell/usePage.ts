@@ -1,6 +1,14 @@
 // Hooks through which a component reaches its own page of the stack. PageStackView gives every
 // page its PageContext; test harnesses give one themselves.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Page, PageStack, PopGuard } from './page-stack.ts';
 
 export interface PageScope {
@@ -20,7 +28,6 @@ function useStackValue<T>(stack: PageStack, read: () => T): T {
   const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
   return useSyncExternalStore(subscribe, read);
 }
-
 
 /** The page this component is drawn in. */
 export function useCurrentPage(): Page {

@@ -38,9 +38,21 @@ async function start(options: FakePlatformOptions, edit?: Parameters<typeof test
 describe('start-up', () => {
   it.each([
     { name: 'a browser', options: {}, services: true },
-    { name: 'Android at SDK level 20', options: { device: { platform: 'android', sdkLevel: 20 } }, services: true },
-    { name: 'Android at SDK level 19', options: { device: { platform: 'android', sdkLevel: 19 } }, services: false },
-    { name: 'Android without a level', options: { device: { platform: 'android', sdkLevel: undefined } }, services: false },
+    {
+      name: 'Android at SDK level 20',
+      options: { device: { platform: 'android', sdkLevel: 20 } },
+      services: true,
+    },
+    {
+      name: 'Android at SDK level 19',
+      options: { device: { platform: 'android', sdkLevel: 19 } },
+      services: false,
+    },
+    {
+      name: 'Android without a level',
+      options: { device: { platform: 'android', sdkLevel: undefined } },
+      services: false,
+    },
   ] satisfies { name: string; options: FakePlatformOptions; services: boolean }[])(
     'on $name reaches the first screen, with ads and telemetry only above the gate',
     async ({ options, services }) => {
@@ -53,7 +65,9 @@ describe('start-up', () => {
 
   it('reports a failed device query once and still mounts the root', async () => {
     const failure = new Error('device query failed');
-    const { mounted, captured, built } = await start({ device: { platform: 'android', queryError: failure } });
+    const { mounted, captured, built } = await start({
+      device: { platform: 'android', queryError: failure },
+    });
     expect(captured).toEqual([failure]);
     expect(built).toEqual([]);
     expect(mounted).toHaveLength(1);
@@ -61,7 +75,8 @@ describe('start-up', () => {
 
   it('asks the ad participants in order before the root runs, then opens the activity', async () => {
     const { app, asked } = await start({});
-    const gallery = app.config.activities.find((e) => e.activity.kind === 'photoGallery')!.activity as ActivityConfig;
+    const gallery = app.config.activities.find((e) => e.activity.kind === 'photoGallery')!
+      .activity as ActivityConfig;
     await app.services.navigator.open(gallery, { kind: 'push' });
     expect(asked).toEqual(['interstitials', 'banners']);
     expect(app.services.pageStack.top.route).toBe(gallery.route);
