@@ -9,6 +9,9 @@ import { systemClock } from './system-clock.ts';
 import { noopAnalytics } from './noop-analytics.ts';
 import { noPermissions } from './no-permissions.ts';
 import { createBrowserHistory } from './browser-history.ts';
+import { browserTimers } from './browser-timers.ts';
+import { createFetchHttp } from './fetch-http.ts';
+import { consoleDeveloperLog } from './console-developer-log.ts';
 
 export function createPlatform(): Platform {
   const platform = runningPlatform();
@@ -21,5 +24,8 @@ export function createPlatform(): Platform {
     analytics: noopAnalytics,
     permissions: noPermissions,
     history: createBrowserHistory(),
+    timers: browserTimers,
+    http: createFetchHttp(),
+    developerLog: consoleDeveloperLog,
   };
 }

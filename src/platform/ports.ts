@@ -59,6 +59,63 @@ export interface HistoryPort {
   onPopState(listener: (state: unknown) => void): Unsubscribe;
 }
 
+/** A scheduled callback, for clearing it; opaque outside the adapter that made it. */
+export type TimerId = { readonly __timer: unique symbol };
+
+export interface TimersPort {
+  setTimeout(callback: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId | undefined): void;
+  setInterval(callback: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId | undefined): void;
+  /** Runs once just before the next frame is painted. */
+  requestFrame(callback: () => void): TimerId;
+  cancelFrame(id: TimerId | undefined): void;
+  /** Milliseconds on a monotonic clock: for durations, not dates. */
+  now(): number;
+}
+
+export interface HttpRequest {
+  readonly url: string;
+  /** GET when absent. */
+  readonly method?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+  /** How redirects are handled; followed when absent. */
+  readonly redirect?: RequestRedirect;
+  /** The time limit for the whole request, body included. */
+  readonly timeoutMs: number;
+  /** Ends the request early; it then rejects with the signal's reason. */
+  readonly signal?: AbortSignal;
+}
+
+/** Why a request failed before it had an answer: both count as network failures. */
+export type HttpFailureKind = 'timeout' | 'network';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly url: string,
+    options?: { cause?: unknown },
+  ) {
+    super(kind === 'timeout' ? `No answer in time from ${url}` : `Could not reach ${url}`, options);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpPort {
+  /**
+   * Resolves with the answer once its headers arrive; its body can be read or cancelled. Rejects
+   * with an HttpFailure when no answer comes (a timeout also ends a body still being read), and
+   * with the signal's reason when aborted.
+   */
+  fetch(request: HttpRequest): Promise<Response>;
+}
+
+/** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
+export interface DeveloperLogPort {
+  log(line: string): void;
+}
+
 export interface Platform {
   readonly device: DeviceInfoPort;
   readonly preferences: PreferencesPort;
@@ -68,4 +125,7 @@ export interface Platform {
   readonly analytics: AnalyticsPort;
   readonly permissions: PermissionsPort;
   readonly history: HistoryPort;
+  readonly timers: TimersPort;
+  readonly http: HttpPort;
+  readonly developerLog: DeveloperLogPort;
 }

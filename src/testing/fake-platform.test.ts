@@ -117,3 +117,36 @@ describe('FakeLifecycle', () => {
     expect(lifecycle.listenerCounts).toEqual({ pause: 1, resume: 0, back: 1 });
   });
 });
+
+describe('fake timers and HTTP', () => {
+  it('runs timeouts, intervals and frames only when the test moves time, in the order they fall due', () => {
+    const { timers } = createFakePlatform();
+    const ran: string[] = [];
+    timers.setTimeout(() => ran.push(`late ${timers.now()}`), 30);
+    const tick = timers.setInterval(() => ran.push(`tick ${timers.now()}`), 10);
+    timers.clearTimeout(timers.setTimeout(() => ran.push('cleared'), 5));
+    timers.requestFrame(() => ran.push('frame'));
+    timers.advance(25);
+    timers.clearInterval(tick);
+    timers.advance(10);
+    timers.runFrames();
+    expect(ran).toEqual(['tick 10', 'tick 20', 'late 30', 'frame']);
+  });
+
+  it('answers from its routes, fails an unrouted address as unreachable and times out on the fake clock', async () => {
+    const { http, timers } = createFakePlatform();
+    http.route('https://a.test/x', () => new Response('x'));
+    http.route((url) => url.endsWith('/hang'), 'hang');
+    await expect(http.fetch({ url: 'https://a.test/x', timeoutMs: 10 }).then((r) => r.text())).resolves.toBe(
+      'x',
+    );
+    await expect(http.fetch({ url: 'https://elsewhere.test/', timeoutMs: 10 })).rejects.toMatchObject({
+      kind: 'network',
+    });
+    const hanging = http.fetch({ url: 'https://a.test/hang', timeoutMs: 1000 });
+    await Promise.resolve();
+    timers.advance(1000);
+    await expect(hanging).rejects.toMatchObject({ kind: 'timeout' });
+    expect(http.urls).toEqual(['https://a.test/x', 'https://elsewhere.test/', 'https://a.test/hang']);
+  });
+});

@@ -9,6 +9,9 @@ import { FakeLifecycle } from './fakes/FakeLifecycle.ts';
 import { FakeClock } from './fakes/FakeClock.ts';
 import { FakeAnalytics } from './fakes/FakeAnalytics.ts';
 import { FakePermissions, type FakePermissionsOptions } from './fakes/FakePermissions.ts';
+import { FakeTimers } from './fakes/FakeTimers.ts';
+import { FakeHttp } from './fakes/FakeHttp.ts';
+import { FakeDeveloperLog } from './fakes/FakeDeveloperLog.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -31,9 +34,13 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly permissions: FakePermissions;
   readonly history: FakeHistory;
+  readonly timers: FakeTimers;
+  readonly http: FakeHttp;
+  readonly developerLog: FakeDeveloperLog;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const timers = new FakeTimers();
   return {
     device: new FakeDeviceInfo(options.device),
     preferences: new FakePreferences(options.preferences),
@@ -43,5 +50,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     analytics: new FakeAnalytics(),
     permissions: new FakePermissions(options.permissions),
     history: new FakeHistory(options.initialPath),
+    timers,
+    http: new FakeHttp(timers),
+    developerLog: new FakeDeveloperLog(),
   };
 }

@@ -8,7 +8,6 @@ import { findEntry } from '../../app/config/lookups.ts';
 import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
 import { ActivityFrame } from '../../app/shell/ActivityFrame.tsx';
 import { useCurrentPage, useIsTopPage } from '../../app/shell/usePage.ts';
-import { diagnosticPrint } from '../../app/shell/diagnostic-print.ts';
 import { useExternalLink } from '../useExternalLink.ts';
 import { PAGE_LINK_NOTICE } from '../preview-notices.ts';
 import { PageFrame } from './page-frame.ts';
@@ -22,7 +21,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
 function CustomPageBody({ page }: { page: CustomPageConfig }) {
   const host = useRef<HTMLDivElement>(null);
   const config = useAppConfig();
-  const { navigator, pageStack } = useServices();
+  const { navigator, pageStack, platform } = useServices();
   const { key: pageKey } = useCurrentPage();
   const isTop = useIsTopPage();
   const openLink = useExternalLink();
@@ -42,7 +41,8 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
       title: page.title,
       errorPageUrl: errorPageAddress(appUrl),
       mayShow: (url) => mayShowInFrame(url, appUrl),
-      fetch: (url) => fetch(url),
+      http: platform.http,
+      timers: platform.timers,
       // Called only from the frame's documents, after the session below exists.
       onNavigate: (link, from): boolean => session.navigate(link, from),
     });
@@ -52,7 +52,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
       findActivity: (route) => findEntry(latest.current.config, route)?.activity,
       openActivity: (activity) => {
         navigator.open(activity, { kind: 'push' }).catch((error: unknown) => {
-          diagnosticPrint(error instanceof Error ? error.message : String(error));
+          platform.developerLog.log(error instanceof Error ? error.message : String(error));
         });
       },
       openOutside: (link) => latest.current.openLink(link, PAGE_LINK_NOTICE),
@@ -61,7 +61,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     });
     session.start();
     return () => frame.dispose();
-  }, [page.htmlAsset, page.title, navigator, pageStack, pageKey]);
+  }, [page.htmlAsset, page.title, navigator, pageStack, pageKey, platform]);
 
   return <Box ref={host} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} />;
 }

@@ -9,6 +9,7 @@
 //   are attached as soon as the document exists, not at its load, so an early tap is seen too.
 // - a document is fetched and checked before it is shown (status, HTML, no redirect elsewhere),
 //   and checked again once loaded; on failure the error page replaces it, once.
+import type { HttpPort, TimerId, TimersPort } from '../../platform/ports.ts';
 import type { NavigationSource, PageView, ScrollPoint } from './page-session.ts';
 import { withoutFragment } from './page-addresses.ts';
 
@@ -20,12 +21,15 @@ export interface PageFrameOptions {
   readonly errorPageUrl: string;
   /** Whether an address may be shown at all. */
   readonly mayShow: (url: string) => boolean;
-  readonly fetch: (url: string) => Promise<Response>;
+  readonly http: HttpPort;
+  readonly timers: TimersPort;
   /** Every navigation a document would make; true lets the frame make it itself. */
   readonly onNavigate: (link: string | undefined, from: NavigationSource) => boolean;
 }
 
 const ATTACH_POLL_MS = 16;
+/** A page that has not answered by then is not coming. */
+const PAGE_TIMEOUT_MS = 15_000;
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 type FrameWindow = Window & { readonly navigation?: Navigation };
@@ -36,7 +40,7 @@ interface Shown {
   /** Where to scroll once loaded; undefined once it has loaded. */
   scroll: ScrollPoint | undefined;
   loaded: boolean;
-  poll: ReturnType<typeof setInterval> | undefined;
+  poll: TimerId | undefined;
 }
 
 export class PageFrame implements PageView {
@@ -101,7 +105,10 @@ export class PageFrame implements PageView {
   private async check(url: string): Promise<boolean> {
     if (!this.options.mayShow(url)) return false;
     try {
-      const response = await this.options.fetch(withoutFragment(url));
+      const response = await this.options.http.fetch({
+        url: withoutFragment(url),
+        timeoutMs: PAGE_TIMEOUT_MS,
+      });
       void response.body?.cancel().catch(() => undefined);
       const type = response.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
       return response.ok && type === 'text/html' && response.url === withoutFragment(url);
@@ -161,7 +168,7 @@ export class PageFrame implements PageView {
     this.shown = shown;
     host.append(frame);
     if (hadFocus) frame.focus();
-    shown.poll = setInterval(attach, ATTACH_POLL_MS);
+    shown.poll = this.options.timers.setInterval(attach, ATTACH_POLL_MS);
     attach();
   }
 
@@ -174,7 +181,7 @@ export class PageFrame implements PageView {
   }
 
   private stopPolling(shown: Shown): void {
-    if (shown.poll !== undefined) clearInterval(shown.poll);
+    this.options.timers.clearInterval(shown.poll);
     shown.poll = undefined;
   }
 

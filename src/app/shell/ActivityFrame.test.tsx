@@ -281,6 +281,8 @@ describe('frames and the prompt service', () => {
       { config, platform },
     );
     const consult = vi.spyOn(services.promptService, 'consult');
-    await waitFor(() => expect(consult).toHaveBeenCalled());
+    expect(consult).not.toHaveBeenCalled();
+    act(() => platform.timers.runFrames());
+    expect(consult).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,7 +32,7 @@ export function ActivityFrame({ activity, body }: { activity: ActivityConfig; bo
 /** What both frames share: theme, background, drawer, search scope and bottom slot. */
 export function FrameScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
-  const { promptService } = useServices();
+  const { promptService, platform } = useServices();
   const { SearchScope = PassThrough, BottomSlot } = useFrameSlots();
   const themeConfig = activity.theme ?? config.theme;
   // A new theme object would restyle the whole page on every build.
@@ -50,7 +50,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
 
   // Every build asks the prompt service once, after the frame has been painted.
   useEffect(() => {
-    requestAnimationFrame(() => promptService.consult());
+    platform.timers.requestFrame(() => promptService.consult());
   });
 
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { createFakePlatform } from '../../testing/fake-platform.ts';
+import { createFakePlatform, type FakePlatform } from '../../testing/fake-platform.ts';
 import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { testConfig } from '../../testing/test-config.ts';
 import { setDiagnosticSink } from './diagnostic-print.ts';
@@ -10,14 +10,12 @@ import { LaunchNotice } from './LaunchNotice.tsx';
 const NOTICE = { title: 'Welcome aboard', body: 'Shown on the first launch only.', closeLabel: 'Start' };
 const KEY = 'launchNoticeShown';
 
-/** Lets the check's read settle and the frames it waits for pass. */
-const pastNextFrames = () =>
-  act(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)),
-      ),
-  );
+/** Lets the check's read settle, then paints the frames it waits for. */
+const pastNextFrames = (platform: FakePlatform) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    platform.timers.runFrames(2);
+  });
 
 function renderLaunch(stored: Record<string, unknown>, withNotice = true) {
   const platform = createFakePlatform({ preferences: stored });
@@ -43,6 +41,8 @@ describe('LaunchNotice', () => {
     '$name: shows the notice once the first frame is up, already marked as shown',
     async ({ stored, prints }) => {
       const { platform, user } = renderLaunch(stored);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await pastNextFrames(platform);
       const dialog = await screen.findByRole('dialog', { name: NOTICE.title });
       expect(within(dialog).getByText(NOTICE.body)).toBeTruthy();
       // Marked while the dialog is still open, so a launch cut short here does not show it again.
@@ -64,7 +64,7 @@ describe('LaunchNotice', () => {
     { name: 'no notice configured', stored: {}, withNotice: false, touched: false },
   ])('$name: no notice', async ({ stored, withNotice, touched }) => {
     const { platform } = renderLaunch(stored, withNotice);
-    await pastNextFrames();
+    await pastNextFrames(platform);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(platform.preferences.touched).toBe(touched);
     expect(platform.preferences.writes).toEqual([]);

@@ -7,14 +7,14 @@ import { afterNextFrame, runLaunchNoticeCheck } from './launch-notice.ts';
 
 export function LaunchNotice() {
   const config = useAppConfig();
-  const { preferences } = useServices().platform;
+  const { preferences, timers } = useServices().platform;
   const showNotice = useNotice();
 
   useEffect(() => {
     void runLaunchNoticeCheck({
       notice: config.launchNotice,
       preferences,
-      afterNextFrame,
+      afterNextFrame: (callback) => afterNextFrame(timers, callback),
       show: (notice) => {
         showNotice({
           title: notice.title,
@@ -25,8 +25,8 @@ export function LaunchNotice() {
       },
       print: diagnosticPrint,
     });
-    // All three are fixed for the life of the root, so the check runs once.
-  }, [config.launchNotice, preferences, showNotice]);
+    // All four are fixed for the life of the root, so the check runs once.
+  }, [config.launchNotice, preferences, timers, showNotice]);
 
   return null;
 }

@@ -1,7 +1,7 @@
 // The one-time notice over the first screen. The flag is written as soon as the show is
 // scheduled, so a first launch cut short while the dialog is open still counts as shown.
 import type { LaunchNoticeConfig } from '../config/records.ts';
-import type { PreferencesPort } from '../../platform/ports.ts';
+import type { PreferencesPort, TimersPort } from '../../platform/ports.ts';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
@@ -35,6 +35,6 @@ export async function runLaunchNoticeCheck(deps: LaunchNoticeDeps): Promise<void
 }
 
 /** After the next paint: the frame callback runs before the paint, the task after it. */
-export function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+export function afterNextFrame(timers: TimersPort, callback: () => void): void {
+  timers.requestFrame(() => timers.setTimeout(callback, 0));
 }

@@ -1,0 +1,5 @@
+import type { DeveloperLogPort } from './ports.ts';
+
+export const consoleDeveloperLog = {
+  log: (line) => console.log(line),
+} satisfies DeveloperLogPort;
