@@ -12,6 +12,7 @@ import { createBrowserHistory } from './browser-history.ts';
 import { browserTimers } from './browser-timers.ts';
 import { createFetchHttp } from './fetch-http.ts';
 import { consoleDeveloperLog } from './console-developer-log.ts';
+import { capacitorConnectivity } from './capacitor-connectivity.ts';
 
 export function createPlatform(): Platform {
   const platform = runningPlatform();
@@ -27,5 +28,6 @@ export function createPlatform(): Platform {
     timers: browserTimers,
     http: createFetchHttp(),
     developerLog: consoleDeveloperLog,
+    connectivity: capacitorConnectivity,
   };
 }

@@ -22,6 +22,7 @@ export function createFetchHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(
           ...(request.headers && { headers: request.headers }),
           ...(request.body !== undefined && { body: request.body }),
           redirect: request.redirect ?? 'follow',
+          ...(request.mode && { mode: request.mode }),
           signal: limit.signal,
         });
         return withRelease(response, release);

@@ -86,6 +86,8 @@ export interface HttpRequest {
   readonly timeoutMs: number;
   /** Ends the request early; it then rejects with the signal's reason. */
   readonly signal?: AbortSignal;
+  /** 'no-cors': only whether the host answered matters; the answer is opaque. */
+  readonly mode?: 'cors' | 'no-cors';
 }
 
 /** Why a request failed before it had an answer: both count as network failures. */
@@ -102,6 +104,11 @@ export class HttpFailure extends Error {
   }
 }
 
+/** Whether a failure is a timeout or a socket error, which count as network failures. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof HttpFailure;
+}
+
 export interface HttpPort {
   /**
    * Resolves with the answer once its headers arrive; its body can be read or cancelled. Rejects
@@ -109,6 +116,14 @@ export interface HttpPort {
    * with the signal's reason when aborted.
    */
   fetch(request: HttpRequest): Promise<Response>;
+}
+
+/** What the device is connected through, as the connectivity monitor reports it. */
+export type ConnectivityKind = 'wifi' | 'mobile' | 'none';
+
+export interface ConnectivityPort {
+  /** Every change of the connection, from now on; the current one is not repeated. */
+  onChange(listener: (kind: ConnectivityKind) => void): Unsubscribe;
 }
 
 /** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
@@ -128,4 +143,5 @@ export interface Platform {
   readonly timers: TimersPort;
   readonly http: HttpPort;
   readonly developerLog: DeveloperLogPort;
+  readonly connectivity: ConnectivityPort;
 }

@@ -12,6 +12,7 @@ import { FakePermissions, type FakePermissionsOptions } from './fakes/FakePermis
 import { FakeTimers } from './fakes/FakeTimers.ts';
 import { FakeHttp } from './fakes/FakeHttp.ts';
 import { FakeDeveloperLog } from './fakes/FakeDeveloperLog.ts';
+import { FakeConnectivity } from './fakes/FakeConnectivity.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -37,6 +38,7 @@ export interface FakePlatform extends Platform {
   readonly timers: FakeTimers;
   readonly http: FakeHttp;
   readonly developerLog: FakeDeveloperLog;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -53,5 +55,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     timers,
     http: new FakeHttp(timers),
     developerLog: new FakeDeveloperLog(),
+    connectivity: new FakeConnectivity(),
   };
 }
