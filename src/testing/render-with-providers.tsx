@@ -14,6 +14,7 @@ import { createMuiTheme } from '../app/shell/theme.ts';
 import { FrameSlotsProvider, type FrameSlots } from '../app/shell/frame-slots.tsx';
 import { createAppServices } from '../app/root/app-services.ts';
 import { NoticeHost } from '../ui/NoticeHost.tsx';
+import { SnackbarHost } from '../ui/SnackbarHost.tsx';
 import { createFakePlatform, type FakePlatform } from './fake-platform.ts';
 import { testConfig } from './test-config.ts';
 
@@ -51,9 +52,11 @@ export function renderWithProviders(
       <AppContextProvider config={config} services={services}>
         <ThemeProvider theme={theme}>
           <NoticeHost backActionHost={services.pageStack}>
-            <FrameSlotsProvider slots={slots}>
-              <PageContext value={scope}>{children}</PageContext>
-            </FrameSlotsProvider>
+            <SnackbarHost>
+              <FrameSlotsProvider slots={slots}>
+                <PageContext value={scope}>{children}</PageContext>
+              </FrameSlotsProvider>
+            </SnackbarHost>
           </NoticeHost>
         </ThemeProvider>
       </AppContextProvider>

@@ -9,6 +9,7 @@ import { PageStackView } from '../shell/PageStackView.tsx';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import { FrameSlotsProvider, type FrameSlots } from '../shell/frame-slots.tsx';
 import { NoticeHost } from '../../ui/NoticeHost.tsx';
+import { SnackbarHost } from '../../ui/SnackbarHost.tsx';
 import { searchFrameSlots } from '../../search/search-slots.tsx';
 import { buildRouteTable } from './route-table.tsx';
 
@@ -33,13 +34,15 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NoticeHost backActionHost={services.pageStack}>
-          <FrameSlotsProvider slots={FRAME_SLOTS}>
-            <PageStackView
-              pageStack={services.pageStack}
-              renderRoute={(route) => routes.get(route)?.() ?? null}
-            />
-          </FrameSlotsProvider>
-          <LaunchNotice />
+          <SnackbarHost>
+            <FrameSlotsProvider slots={FRAME_SLOTS}>
+              <PageStackView
+                pageStack={services.pageStack}
+                renderRoute={(route) => routes.get(route)?.() ?? null}
+              />
+            </FrameSlotsProvider>
+            <LaunchNotice />
+          </SnackbarHost>
         </NoticeHost>
       </ThemeProvider>
     </AppContextProvider>

@@ -1,14 +1,13 @@
-// One page builder per configured activity, keyed by its route id. Screens that are not built yet
-// stand in their frame with an empty body (the gallery, for now).
+// One page builder per configured activity, keyed by its route id.
 import type { ReactNode } from 'react';
 import type { ActivityEntry, AppConfig } from '../config/records.ts';
 import { findEntry } from '../config/lookups.ts';
 import { useAppConfig } from '../shell/app-context.tsx';
-import { ActivityFrame } from '../shell/ActivityFrame.tsx';
 import { DashboardFrame } from '../shell/DashboardFrame.tsx';
 import { AboutScreen } from '../../activities/about/AboutScreen.tsx';
 import { CustomPageScreen } from '../../activities/custom-page/CustomPageScreen.tsx';
 import { DashboardScreen } from '../../activities/dashboard/DashboardScreen.tsx';
+import { GalleryScreen } from '../../gallery/GalleryScreen.tsx';
 
 export type PageBuilder = () => ReactNode;
 
@@ -31,7 +30,7 @@ function EntryPage({ entry }: { entry: ActivityEntry }) {
         </DashboardFrame>
       );
     case 'photoGallery':
-      return <ActivityFrame activity={activity} body={null} />;
+      return <GalleryScreen gallery={activity} />;
     case 'customPage':
       return <CustomPageScreen page={activity} />;
     case 'about':

@@ -1,0 +1,115 @@
+// The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen.
+// It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
+// towards the end reaches it.
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+import type { GalleryPhoto } from '../app/config/records.ts';
+import { useCurrentPage } from '../app/shell/usePage.ts';
+import { GALLERY_GRID_SPACING } from '../ui/thumbnails.ts';
+import { gridWindow } from './grid-window.ts';
+import { reachesEnd } from './pagination-trigger.ts';
+import { restoreOffset, rememberOffset } from './page-scroll-memory.ts';
+import { PhotoGridTile } from './PhotoGridTile.tsx';
+
+export const GRID_STORAGE_KEY = 'galleryPhotosGridView';
+
+export interface PhotoGridProps {
+  readonly photos: readonly GalleryPhoto[];
+  readonly columns: number;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onOpen: (photo: GalleryPhoto) => void;
+  readonly onReachEnd: () => void;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+  readonly top: number;
+}
+
+export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: PhotoGridProps) {
+  const page = useCurrentPage();
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, top: 0 });
+  const previousOffset = useRef(0);
+  const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
+  const layout = gridWindow(geometry, photos.length, viewport.top, viewport.height);
+
+  const measure = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = { width: element.clientWidth, height: element.clientHeight, top: element.scrollTop };
+    setViewport((now) => {
+      // Re-render only when the rows to build change, not on every scrolled pixel.
+      const was = gridWindow({ ...geometry, width: now.width }, photos.length, now.top, now.height);
+      const will = gridWindow({ ...geometry, width: next.width }, photos.length, next.top, next.height);
+      const same =
+        now.width === next.width &&
+        now.height === next.height &&
+        was.first === will.first &&
+        was.end === will.end;
+      return same ? now : next;
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- geometry is rebuilt from these each render
+  }, [scroller, columns, photos.length]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    previousOffset.current = restoreOffset(element, page, GRID_STORAGE_KEY);
+    measure();
+    const resize = new ResizeObserver(measure);
+    resize.observe(element);
+    return () => resize.disconnect();
+  }, [scroller, page, measure]);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const offset = element.scrollTop;
+    rememberOffset(page, GRID_STORAGE_KEY, offset);
+    const reading = {
+      offset,
+      maxExtent: element.scrollHeight - element.clientHeight,
+      previousOffset: previousOffset.current,
+    };
+    previousOffset.current = offset;
+    measure();
+    if (reachesEnd(reading)) onReachEnd();
+  };
+
+  const cells: ReactNode[] = [];
+  for (let row = layout.first; row < layout.end; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      const index = row * columns + column;
+      const photo = photos[index];
+      if (!photo) break;
+      cells.push(
+        <Box
+          key={index}
+          role="listitem"
+          sx={{
+            position: 'absolute',
+            top: row * layout.rowPitch,
+            left: column * (layout.cell + GALLERY_GRID_SPACING),
+            width: layout.cell,
+            height: layout.cell,
+          }}
+        >
+          <PhotoGridTile photo={photo} columns={columns} onOpen={onOpen} />
+        </Box>,
+      );
+    }
+  }
+
+  return (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <Box role="list" aria-label="Pictures" sx={{ position: 'relative', height: layout.contentHeight }}>
+        {cells}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+// One cell of the photo grid: the picture's thumbnail covering the square, a spinner while it
+// loads that fades out as the picture fades in, and the broken-image glyph for a picture that
+// cannot be loaded.
+import { memo, useState } from 'react';
+import { Box, ButtonBase, useTheme } from '@mui/material';
+import type { GalleryPhoto } from '../app/config/records.ts';
+import { MaterialGlyph } from '../ui/AppIcon.tsx';
+import { Spinner } from '../ui/Spinner.tsx';
+import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
+
+type Loading = 'loading' | 'loaded' | 'failed';
+
+export interface PhotoGridTileProps {
+  readonly photo: GalleryPhoto;
+  readonly columns: number;
+  readonly onOpen: (photo: GalleryPhoto) => void;
+}
+
+export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpen }: PhotoGridTileProps) {
+  const theme = useTheme();
+  const [loading, setLoading] = useState<Loading>('loading');
+  const cols = Math.max(1, columns);
+  const gaps = GALLERY_GRID_SPACING * (cols - 1);
+  const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
+  const sources = pictureSources(builtThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      data-key={photo.image.assetName}
+      onClick={() => onOpen(photo)}
+      sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          opacity: loading === 'loaded' ? 0 : 1,
+          transition: 'opacity 1000ms ease-out',
+        }}
+      >
+        {loading === 'failed' ? (
+          <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
+        ) : (
+          <Spinner label="Loading picture" />
+        )}
+      </Box>
+      {loading !== 'failed' && (
+        <Box
+          component="img"
+          src={sources.src}
+          srcSet={sources.srcSet}
+          sizes={sources.sizes}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoading('loaded')}
+          onError={() => setLoading('failed')}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            display: 'block',
+            opacity: loading === 'loaded' ? 1 : 0,
+            transition: 'opacity 500ms ease-in',
+          }}
+        />
+      )}
+    </ButtonBase>
+  );
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { gridWindow } from './grid-window.ts';
+import { reachesEnd } from './pagination-trigger.ts';
+
+const phone = { columns: 2, spacing: 4, width: 412 };
+
+describe('gridWindow', () => {
+  it('lays 60 pictures out in 30 rows of square cells 4 px apart', () => {
+    const w = gridWindow(phone, 60, 0, 859);
+    expect([w.cell, w.rowPitch, w.rows, w.contentHeight]).toEqual([204, 208, 30, 30 * 204 + 29 * 4]);
+  });
+
+  it.each([
+    ['at the top: the screen and one more below', 60, 0, [0, 9]],
+    ['halfway: one screen either side', 60, 3000, [10, 23]],
+    ['at the end', 60, 30 * 208 - 859, [21, 30]],
+    ['1,000 pictures build as many rows as 60 do', 1000, 0, [0, 9]],
+    ['an odd count ends in a half row', 7, 0, [0, 4]],
+    ['no pictures', 0, 0, [0, 0]],
+  ])('%s', (_name, count, scrollTop, [first, end]) => {
+    const w = gridWindow(phone, count, scrollTop, 859);
+    expect([w.first, w.end]).toEqual([first, end]);
+  });
+
+  it('builds nothing in a grid not measured yet', () => {
+    expect(gridWindow({ ...phone, width: 0 }, 60, 0, 0)).toMatchObject({ cell: 0, first: 0, end: 0 });
+  });
+});
+
+describe('reachesEnd', () => {
+  it.each([
+    ['dragged to the end', { offset: 500, maxExtent: 500, previousOffset: 480 }, true],
+    ['a fractional end', { offset: 499.5, maxExtent: 500, previousOffset: 480 }, true],
+    ['short of the end', { offset: 400, maxExtent: 500, previousOffset: 380 }, false],
+    ['moving back from the end', { offset: 500, maxExtent: 500, previousOffset: 510 }, false],
+    ['past the end, bouncing', { offset: 530, maxExtent: 500, previousOffset: 520 }, false],
+    ['past the top', { offset: -20, maxExtent: 0, previousOffset: -30 }, false],
+  ])('%s', (_name, reading, expected) => {
+    expect(reachesEnd(reading)).toBe(expected);
+  });
+});

@@ -1,0 +1,41 @@
+// Which rows of the photo grid are built: those on screen and one screen's height either side,
+// so a gallery of a thousand pictures costs what a screenful does.
+
+export interface GridGeometry {
+  readonly columns: number;
+  /** Between rows and between columns. */
+  readonly spacing: number;
+  /** The grid's inner width. */
+  readonly width: number;
+}
+
+export interface GridWindow {
+  /** The side of a square cell. */
+  readonly cell: number;
+  /** From one row's top to the next one's. */
+  readonly rowPitch: number;
+  readonly rows: number;
+  readonly contentHeight: number;
+  /** The rows to build: [first, end). */
+  readonly first: number;
+  readonly end: number;
+}
+
+export function gridWindow(
+  geometry: GridGeometry,
+  count: number,
+  scrollTop: number,
+  viewportHeight: number,
+): GridWindow {
+  const columns = Math.max(1, Math.floor(geometry.columns));
+  const cell = Math.max(0, (geometry.width - geometry.spacing * (columns - 1)) / columns);
+  const rowPitch = cell + geometry.spacing;
+  const rows = Math.ceil(count / columns);
+  const contentHeight = rows === 0 ? 0 : rows * cell + (rows - 1) * geometry.spacing;
+  // Not measured yet: nothing to place.
+  if (cell <= 0 || rows === 0) return { cell, rowPitch, rows, contentHeight, first: 0, end: 0 };
+  const overscan = Math.max(viewportHeight, rowPitch);
+  const first = Math.max(0, Math.floor((scrollTop - overscan) / rowPitch));
+  const end = Math.min(rows, Math.ceil((scrollTop + viewportHeight + overscan) / rowPitch));
+  return { cell, rowPitch, rows, contentHeight, first, end: Math.max(first, end) };
+}

@@ -1,0 +1,109 @@
+// Pull-to-refresh around a scrolling element: a touch drag downwards that starts with the content
+// at its top pulls an indicator down; let go past the threshold and `onRefresh` runs, and the
+// indicator spins until its promise settles. Small and ours: the one library for it does not
+// type-check with React 19.
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box, CircularProgress, Paper } from '@mui/material';
+
+/** How far the finger must travel, in px, before letting go refreshes. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+const INDICATOR = 40;
+
+export interface PullToRefreshProps {
+  /** The element that scrolls; pulls start only while it is at its top. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}
+
+export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshProps) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onRefresh, refreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let startY: number | undefined;
+    let dragged = 0;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      startY = event.touches.length === 1 && element.scrollTop <= 0 && touch ? touch.clientY : undefined;
+      dragged = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY === undefined || !touch || latest.current.refreshing) return;
+      dragged = touch.clientY - startY;
+      if (dragged <= 0 || element.scrollTop > 0) {
+        dragged = 0;
+        setPull(0);
+        return;
+      }
+      // The content is at its top and the finger goes down: this drag is ours, not a scroll.
+      if (event.cancelable) event.preventDefault();
+      // The indicator follows at half the finger's pace, as if pulled against a spring.
+      setPull(Math.min(MAX_PULL, dragged / 2));
+    };
+    const onEnd = () => {
+      const released = dragged;
+      startY = undefined;
+      dragged = 0;
+      setPull(0);
+      if (released < PULL_THRESHOLD || latest.current.refreshing) return;
+      setRefreshing(true);
+      void latest.current.onRefresh().finally(() => setRefreshing(false));
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller]);
+
+  const shownAt = refreshing ? PULL_THRESHOLD / 2 + 8 : pull;
+  const progress = Math.min(1, (pull * 2) / PULL_THRESHOLD);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+      {(shownAt > 0 || refreshing) && (
+        <Paper
+          elevation={4}
+          role="progressbar"
+          aria-label="Refreshing"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: INDICATOR,
+            height: INDICATOR,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            transform: `translate(-50%, ${shownAt - INDICATOR / 2}px)`,
+            transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        >
+          <CircularProgress
+            size={24}
+            thickness={(4 * 44) / 24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : progress * 100}
+            aria-hidden
+          />
+        </Paper>
+      )}
+    </Box>
+  );
+}
