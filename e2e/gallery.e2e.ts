@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppConfigJson } from '../src/app/config/records.ts';
+import { AppScreen } from './pages/AppScreen.ts';
+import { builtInConfig } from './support/app-config.ts';
+import { phoneFixture } from './support/phone-fixture.ts';
+import { swipe } from './support/touch.ts';
+
+const config: AppConfigJson = builtInConfig();
+const gallery = config.activities.find((entry) => entry.activity.kind === 'photoGallery')?.activity;
+if (gallery?.kind !== 'photoGallery') throw new Error('the built-in configuration has no gallery');
+const photos = gallery.photos.photos;
+
+const grid = (page: Page) => page.getByRole('list', { name: 'Pictures' });
+const scroller = (page: Page) => grid(page).locator('..');
+
+/** The built cells' boxes, in order. */
+function cellBoxes(page: Page) {
+  return grid(page)
+    .getByRole('listitem')
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect));
+}
+
+describe('photo gallery grid', () => {
+  const phone = phoneFixture();
+
+  async function openGallery() {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    await app.open(gallery?.route ?? '/');
+    await grid(page).waitFor();
+    return { page, app };
+  }
+
+  it(`lays ${photos.length} pictures out in rows of two square cells 4 px apart, building only those near the screen`, async () => {
+    const { page } = await openGallery();
+    const [first, second, third] = await cellBoxes(page);
+    expect([first?.width, first?.height, second?.width]).toEqual([204, 204, 204]);
+    expect([(second?.x ?? 0) - (first?.x ?? 0), (third?.y ?? 0) - (first?.y ?? 0)]).toEqual([208, 208]);
+    const rows = Math.ceil(photos.length / 2);
+    expect(await grid(page).evaluate((e) => e.getBoundingClientRect().height)).toBe(
+      rows * 204 + (rows - 1) * 4,
+    );
+    expect((await cellBoxes(page)).length).toBeLessThan(photos.length);
+    // The first picture is the first configured one, as its thumbnail.
+    const image = grid(page).getByRole('listitem').first().locator('img');
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('/_thumbs/');
+    expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
+  });
+
+  it('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async () => {
+    const { page } = await openGallery();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await scroller(page).evaluate((e) => e.scrollTo(0, e.scrollHeight - e.clientHeight - 300));
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 200 });
+    await expect.poll(() => lines.filter((line) => line === 'onPaginationTriggered').length).toBe(1);
+    const last = grid(page).getByRole('button', { name: photos.at(-1)?.title ?? '', exact: true });
+    expect(await last.isVisible()).toBe(true);
+    expect(await grid(page).getByRole('listitem').count()).toBeLessThan(photos.length);
+  });
+
+  it('pull-to-refresh at the top pulls the indicator down, refreshes on release and ends with the same pictures', async () => {
+    const { page } = await openGallery();
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 200, y }] });
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 500; y += 10) await touch('touchMove', y);
+    expect(await indicator.isVisible()).toBe(true);
+    // The drag was the pull's, not a scroll of the page or the grid.
+    expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => indicator.count()).toBe(0);
+    expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
+  });
+
+  it('keeps its scroll position under the About page, and back returns to it', async () => {
+    const { page, app } = await openGallery();
+    await scroller(page).evaluate((e) => e.scrollTo(0, 1500));
+    await app.about();
+    await app.title('About').waitFor();
+    await app.back();
+    await grid(page).waitFor();
+    expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(1500);
+  });
+});
