@@ -7,13 +7,16 @@ import type { GalleryPhoto, PhotoGalleryConfig } from '../app/config/records.ts'
 import { useServices } from '../app/shell/app-context.tsx';
 import { ActivityFrame } from '../app/shell/ActivityFrame.tsx';
 import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import { useCurrentPage } from '../app/shell/usePage.ts';
 import { PullToRefresh } from '../ui/PullToRefresh.tsx';
 import { useSnackbar, type ShowSnack } from '../ui/SnackbarHost.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { useHolderState } from '../ui/useHolderState.ts';
 import { LocalContentSource } from './content-source.ts';
 import { GalleryCubit } from './gallery-cubit.ts';
-import type { GalleryState } from './gallery-state.ts';
+import { photosOf, type GalleryState } from './gallery-state.ts';
+import { firstEqualIndex } from './photo-position.ts';
+import { PictureViewerScreen } from './PictureViewerScreen.tsx';
 import { PhotoGrid } from './PhotoGrid.tsx';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -56,9 +59,16 @@ function GalleryBody({ gallery }: { gallery: PhotoGalleryConfig }) {
 
 /** Draws a gallery's holder and runs the reactions to what it publishes. */
 export function GalleryCubitView({ cubit, columns }: { cubit: GalleryCubit; columns: number }) {
-  const { platform } = useServices();
+  const { platform, pageStack } = useServices();
+  const page = useCurrentPage();
   const scroller = useRef<HTMLDivElement>(null);
   const showSnack = useSnackbar();
+  const openViewer = (photos: readonly GalleryPhoto[], photo: GalleryPhoto) => {
+    // A second tap while the viewer is already on its way opens nothing more.
+    if (pageStack.top.key !== page.key) return;
+    const index = firstEqualIndex(photos, photo);
+    pageStack.pushUnnamed(() => <PictureViewerScreen photos={photos} initialIndex={index} />);
+  };
 
   useEffect(
     () =>
@@ -80,7 +90,7 @@ export function GalleryCubitView({ cubit, columns }: { cubit: GalleryCubit; colu
         platform.developerLog.log('onPaginationTriggered');
         void cubit.loadNextPage();
       }}
-      onOpen={() => undefined}
+      onOpen={(photo) => openViewer(photosOf(state), photo)}
     />
   );
 }

@@ -1,0 +1,175 @@
+// The full-screen viewer: the gallery's pictures one per page on PhotoSwipe's core, zoomable,
+// with an overlay (app bar with the picture's title, the button column) that a tap hides and shows.
+// It is an unnamed page of the page stack, so back closes it and the grid is as it was.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import type { GalleryPhoto } from '../app/config/records.ts';
+import { useServices } from '../app/shell/app-context.tsx';
+import { MaterialGlyph } from '../ui/AppIcon.tsx';
+import { builtThumbnails } from '../ui/thumbnails.ts';
+import { coverScale, fitScale, MAX_COVER_MULTIPLE, PAGE_SPACING, type Size } from './viewer-zoom.ts';
+
+export interface PictureViewerProps {
+  readonly photos: readonly GalleryPhoto[];
+  readonly initialIndex: number;
+  /** The buttons below zoom, given the picture shown (share, wallpaper). */
+  readonly renderButtons?: (photo: GalleryPhoto) => ReactNode;
+}
+
+const BUTTON_MARGIN = 16;
+
+export function PictureViewerScreen({ photos, initialIndex, renderButtons }: PictureViewerProps) {
+  const theme = useTheme();
+  const { pageStack } = useServices();
+  const host = useRef<HTMLDivElement>(null);
+  const viewer = useRef<PhotoSwipe | null>(null);
+  const [index, setIndex] = useState(initialIndex);
+  const [overlay, setOverlay] = useState(true);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    let opening = true;
+    let ended = false;
+    const toggleOverlay = () => setOverlay((shown) => !shown);
+    const pswp = new PhotoSwipe({
+      dataSource: photos.map(slideOf),
+      index: initialIndex,
+      appendToEl: element,
+      spacing: PAGE_SPACING,
+      loop: false,
+      bgOpacity: 1,
+      // PhotoSwipe's own "fit" and "fill" stop at 1; these are the true scales.
+      initialZoomLevel: (level) => scaleOf(level, fitScale),
+      secondaryZoomLevel: (level) => scaleOf(level, coverScale),
+      maxZoomLevel: (level) => MAX_COVER_MULTIPLE * scaleOf(level, coverScale),
+      doubleTapAction: 'zoom',
+      tapAction: toggleOverlay,
+      imageClickAction: toggleOverlay,
+      bgClickAction: toggleOverlay,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      clickToCloseNonZoomable: false,
+      showHideAnimationType: 'zoom',
+      returnFocus: false,
+      trapFocus: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      preload: [1, 1],
+    });
+    pswp.addFilter('thumbEl', (thumbnail, data) => cellPicture(data) ?? thumbnail ?? element);
+    pswp.on('change', () => setIndex(pswp.currIndex));
+    pswp.on('openingAnimationEnd', () => {
+      opening = false;
+    });
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      // The opening animation passes below the initial scale on its way; that is not the user's pinch.
+      if (!opening && slide.currZoomLevel < slide.zoomLevels.initial) setOverlay(true);
+    });
+    // Escape closes PhotoSwipe by itself; the page goes with it.
+    pswp.on('close', () => {
+      if (!ended) pageStack.pop();
+    });
+    pswp.init();
+    viewer.current = pswp;
+    return () => {
+      ended = true;
+      viewer.current = null;
+      pswp.destroy();
+    };
+  }, [photos, initialIndex, pageStack]);
+
+  const photo = photos[index];
+  const cover = () => {
+    const slide = viewer.current?.currSlide;
+    if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, 333);
+    setOverlay(false);
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        bgcolor: overlay ? 'background.default' : '#000',
+        '& .pswp': {
+          position: 'absolute',
+          zIndex: 0,
+          '--pswp-bg': overlay ? theme.palette.background.default : '#000',
+        },
+      }}
+    >
+      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      {overlay && (
+        <AppBar position="absolute" sx={{ top: 0, zIndex: 1 }}>
+          <Toolbar variant="dense" disableGutters sx={{ height: 56, minHeight: 56 }}>
+            <IconButton color="inherit" aria-label="Back" onClick={() => pageStack.pop()} sx={{ mx: 0.5 }}>
+              <MaterialGlyph name="arrow_back" mirrorInRtl />
+            </IconButton>
+            <Typography component="h1" noWrap sx={{ ...theme.appBar.title, flex: 1, minWidth: 0, mx: 2 }}>
+              {photo?.title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      {overlay && photo && (
+        <Box
+          sx={{
+            position: 'absolute',
+            right: BUTTON_MARGIN,
+            bottom: `calc(${BUTTON_MARGIN}px + env(safe-area-inset-bottom, 0px))`,
+            zIndex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 1,
+          }}
+        >
+          <Fab aria-label="Zoom" onClick={cover} sx={{ width: 56, height: 56 }}>
+            <MaterialGlyph name="zoom_out_map" />
+          </Fab>
+          {renderButtons?.(photo)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface ZoomGeometry {
+  readonly panAreaSize: Size | null;
+  readonly elementSize: Size | null;
+}
+
+function scaleOf(level: ZoomGeometry, scale: (area: Size, picture: Size) => number): number {
+  return level.panAreaSize && level.elementSize ? scale(level.panAreaSize, level.elementSize) : 1;
+}
+
+/**
+ * A picture as PhotoSwipe's data: the original and its size from the build. The cell's thumbnail
+ * is cropped square, so it serves the opening zoom but not as a placeholder of the whole picture.
+ */
+function slideOf(photo: GalleryPhoto): SlideData {
+  const { assetName } = photo.image;
+  const entry = Object.hasOwn(builtThumbnails, assetName) ? builtThumbnails[assetName] : undefined;
+  return {
+    src: `/${assetName}`,
+    width: entry?.width ?? 0,
+    height: entry?.height ?? 0,
+    alt: photo.title,
+    thumbCropped: true,
+    assetName,
+  };
+}
+
+/** The grid cell's picture of a slide, for the opening zoom from the cell. */
+function cellPicture(data: SlideData): HTMLElement | undefined {
+  const key = typeof data['assetName'] === 'string' ? data['assetName'] : undefined;
+  if (!key) return undefined;
+  return document.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"] img`) ?? undefined;
+}
