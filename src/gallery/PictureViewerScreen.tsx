@@ -1,7 +1,7 @@
 // The full-screen viewer: the gallery's pictures one per page on PhotoSwipe's core, zoomable,
 // with an overlay (app bar with the picture's title, the button column) that a tap hides and shows.
 // It is an unnamed page of the page stack, so back closes it and the grid is as it was.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
@@ -9,20 +9,19 @@ import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { builtThumbnails } from '../ui/thumbnails.ts';
+import { ShareButton, WallpaperButton } from './ViewerButtons.tsx';
 import { coverScale, fitScale, MAX_COVER_MULTIPLE, PAGE_SPACING, type Size } from './viewer-zoom.ts';
 
 export interface PictureViewerProps {
   readonly photos: readonly GalleryPhoto[];
   readonly initialIndex: number;
-  /** The buttons below zoom, given the picture shown (share, wallpaper). */
-  readonly renderButtons?: (photo: GalleryPhoto) => ReactNode;
 }
 
 const BUTTON_MARGIN = 16;
 
-export function PictureViewerScreen({ photos, initialIndex, renderButtons }: PictureViewerProps) {
+export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps) {
   const theme = useTheme();
-  const { pageStack } = useServices();
+  const { pageStack, platform } = useServices();
   const host = useRef<HTMLDivElement>(null);
   const viewer = useRef<PhotoSwipe | null>(null);
   const [index, setIndex] = useState(initialIndex);
@@ -85,6 +84,11 @@ export function PictureViewerScreen({ photos, initialIndex, renderButtons }: Pic
   }, [photos, initialIndex, pageStack]);
 
   const photo = photos[index];
+  const current = useRef(index);
+  useEffect(() => {
+    current.current = index;
+  });
+  const shownPhoto = () => photos[Math.round(viewer.current?.currIndex ?? current.current)];
   const cover = () => {
     const slide = viewer.current?.currSlide;
     if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, 333);
@@ -134,7 +138,10 @@ export function PictureViewerScreen({ photos, initialIndex, renderButtons }: Pic
           <Fab aria-label="Zoom" onClick={cover} sx={{ width: 56, height: 56 }}>
             <MaterialGlyph name="zoom_out_map" />
           </Fab>
-          {renderButtons?.(photo)}
+          <ShareButton shown={shownPhoto} />
+          {platform.wallpaper.available && platform.device.platform !== 'ios' && (
+            <WallpaperButton shown={shownPhoto} />
+          )}
         </Box>
       )}
     </Box>

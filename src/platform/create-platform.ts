@@ -13,9 +13,14 @@ import { browserTimers } from './browser-timers.ts';
 import { createFetchHttp } from './fetch-http.ts';
 import { consoleDeveloperLog } from './console-developer-log.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
+import { createHttpAssetBundle } from './http-asset-bundle.ts';
+import { capacitorShare } from './capacitor-share.ts';
+import { browserShare } from './browser-share.ts';
+import { createWallpaper } from './capacitor-wallpaper.ts';
 
 export function createPlatform(): Platform {
   const platform = runningPlatform();
+  const http = createFetchHttp();
   return {
     device: createDeviceInfo(platform),
     preferences: capacitorPreferences,
@@ -26,8 +31,11 @@ export function createPlatform(): Platform {
     permissions: noPermissions,
     history: createBrowserHistory(),
     timers: browserTimers,
-    http: createFetchHttp(),
+    http,
     developerLog: consoleDeveloperLog,
     connectivity: capacitorConnectivity,
+    assets: createHttpAssetBundle(http),
+    share: platform === 'web' ? browserShare : capacitorShare,
+    wallpaper: createWallpaper(platform),
   };
 }

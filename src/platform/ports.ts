@@ -126,6 +126,50 @@ export interface ConnectivityPort {
   onChange(listener: (kind: ConnectivityKind) => void): Unsubscribe;
 }
 
+/** The files shipped with the app, by their asset paths ("downloaded_assets/…"). */
+export interface AssetBundlePort {
+  /** The asset's bytes exactly as stored; rejects when there is no such asset. */
+  bytes(assetPath: string): Promise<Uint8Array>;
+  /** The pixel size of a picture's first frame; rejects when it cannot be decoded in `timeoutMs`. */
+  pictureSize(
+    assetPath: string,
+    timeoutMs: number,
+  ): Promise<{ readonly width: number; readonly height: number }>;
+}
+
+export interface ShareFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+  /** The share sheet's title. */
+  readonly title: string;
+}
+
+export interface SharePort {
+  /** Resolves once the file is handed to the system, without waiting for the user's choice. */
+  shareFile(file: ShareFile): Promise<void>;
+}
+
+/** Where a wallpaper goes: 1 the home screen, 2 the lock screen. */
+export type WallpaperTarget = 1 | 2;
+
+export interface WallpaperRequest {
+  readonly assetPath: string;
+  readonly target: WallpaperTarget;
+  /** The crop, in the decoded picture's pixels. */
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface WallpaperPort {
+  /** Only Android has a wallpaper service. */
+  readonly available: boolean;
+  /** The wallpaper's id: greater than 0 when it was set. */
+  setFromAsset(request: WallpaperRequest): Promise<number>;
+}
+
 /** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
 export interface DeveloperLogPort {
   log(line: string): void;
@@ -144,4 +188,7 @@ export interface Platform {
   readonly http: HttpPort;
   readonly developerLog: DeveloperLogPort;
   readonly connectivity: ConnectivityPort;
+  readonly assets: AssetBundlePort;
+  readonly share: SharePort;
+  readonly wallpaper: WallpaperPort;
 }

@@ -13,6 +13,9 @@ import { FakeTimers } from './fakes/FakeTimers.ts';
 import { FakeHttp } from './fakes/FakeHttp.ts';
 import { FakeDeveloperLog } from './fakes/FakeDeveloperLog.ts';
 import { FakeConnectivity } from './fakes/FakeConnectivity.ts';
+import { FakeAssetBundle } from './fakes/FakeAssetBundle.ts';
+import { FakeShare } from './fakes/FakeShare.ts';
+import { FakeWallpaper } from './fakes/FakeWallpaper.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -39,6 +42,9 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly developerLog: FakeDeveloperLog;
   readonly connectivity: FakeConnectivity;
+  readonly assets: FakeAssetBundle;
+  readonly share: FakeShare;
+  readonly wallpaper: FakeWallpaper;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -56,5 +62,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new FakeHttp(timers),
     developerLog: new FakeDeveloperLog(),
     connectivity: new FakeConnectivity(),
+    assets: new FakeAssetBundle(),
+    share: new FakeShare(),
+    // Like the device, the wallpaper service exists on Android only.
+    wallpaper: new FakeWallpaper(options.device?.platform === 'android'),
   };
 }
