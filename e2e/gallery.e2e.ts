@@ -4,7 +4,7 @@ import type { AppConfigJson } from '../src/app/config/records.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
-import { swipe } from './support/touch.ts';
+import { swipe, tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
 const gallery = config.activities.find((entry) => entry.activity.kind === 'photoGallery')?.activity;
@@ -88,5 +88,104 @@ describe('photo gallery grid', () => {
     await app.back();
     await grid(page).waitFor();
     expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(1500);
+  });
+});
+
+describe('photo viewer', () => {
+  const phone = phoneFixture({ context: { acceptDownloads: true } });
+
+  async function openViewerAt(index: number) {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    await app.open(gallery?.route ?? '/');
+    await grid(page).waitFor();
+    await tap(grid(page).getByRole('button', { name: photos[index]?.title ?? '', exact: true }));
+    await app.title(photos[index]?.title ?? '').waitFor();
+    await settled(page);
+    return { page, app };
+  }
+
+  /** The drawn width of the picture shown, in CSS px. */
+  const drawnWidth = (page: Page) =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.pswp__item')].find(
+        (item) => item.getAttribute('aria-hidden') !== 'true',
+      );
+      const image = shown?.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
+      return image ? image.getBoundingClientRect().width : NaN;
+    });
+  /** The picture shown has loaded and stands still: the opening zoom is over. */
+  const settled = async (page: Page) => {
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const now = await drawnWidth(page);
+        const still = now === last;
+        last = now;
+        return still && now > 0;
+      })
+      .toBe(true);
+  };
+  const background = (page: Page) =>
+    page.locator('.pswp__bg').evaluate((bg) => getComputedStyle(bg).backgroundColor);
+
+  it('opens on the tapped picture with its title, and a swipe shows the next one', async () => {
+    const { page, app } = await openViewerAt(4);
+    await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 }, 16);
+    await app.title(photos[5]?.title ?? '').waitFor();
+  });
+
+  it('a tap hides the overlay on black, a tap brings it back; double taps cover and fit', async () => {
+    const { page, app } = await openViewerAt(0);
+    const themed = await background(page);
+    await page.touchscreen.tap(200, 450);
+    await expect.poll(() => app.title(photos[0]?.title ?? '').count()).toBe(0);
+    expect([await background(page), await app.button('Share').count()]).toEqual(['rgb(0, 0, 0)', 0]);
+    await page.touchscreen.tap(200, 450);
+    await app.title(photos[0]?.title ?? '').waitFor();
+    expect(await background(page)).toBe(themed);
+
+    const fit = await drawnWidth(page);
+    expect(fit).toBeCloseTo(412, 0);
+    const doubleTap = async () => {
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+      // The zoom animates for a third of a second; look once it has run.
+      await page.waitForTimeout(400);
+      await settled(page);
+    };
+    await doubleTap();
+    expect(await drawnWidth(page)).toBeGreaterThan(fit * 1.2);
+    await doubleTap();
+    expect(await drawnWidth(page)).toBeCloseTo(fit, 0);
+  });
+
+  it('back returns to the grid where it was; two quick taps on a cell open one viewer', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    await app.open(gallery?.route ?? '/');
+    await grid(page).waitFor();
+    await scroller(page).evaluate((e) => e.scrollTo(0, 1040));
+    const cell = grid(page).getByRole('button', { name: photos[10]?.title ?? '', exact: true });
+    const { x, y } = await cell.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await app.title(photos[10]?.title ?? '').waitFor();
+    await app.back();
+    await app.title(gallery?.title ?? '').waitFor();
+    expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(1040);
+  });
+
+  it("shares the picture shown: in a browser without file sharing, a download under the record's file name", async () => {
+    const { page, app } = await openViewerAt(2);
+    const download = page.waitForEvent('download');
+    await app.tapButton('Share');
+    expect((await download).suggestedFilename()).toBe(photos[2]?.fileName);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    // No wallpaper service in a browser.
+    expect(await app.button('SET AS WALLPAPER').count()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // A modal progress notice: a message beside a spinner that the user cannot dismiss. `show` and
 // `hide` resolve once the notice has finished appearing or disappearing, so a snack bar that
 // follows never stands under it.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { Dialog, DialogContent, Typography } from '@mui/material';
 import { Spinner } from '../../ui/Spinner.tsx';
 import { usePopGuard } from './usePage.ts';
@@ -14,6 +14,7 @@ export interface ProgressNotice {
 }
 
 export function useProgressNotice(): ProgressNotice {
+  const messageId = useId();
   const [message, setMessage] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const entered = useRef<(() => void) | undefined>(undefined);
@@ -43,7 +44,7 @@ export function useProgressNotice(): ProgressNotice {
     <Dialog
       // No onClose: neither Escape nor a tap outside dismisses it.
       open={open}
-      aria-label={message ?? undefined}
+      aria-labelledby={messageId}
       slotProps={{
         transition: {
           onEntered: () => settle(entered),
@@ -53,7 +54,9 @@ export function useProgressNotice(): ProgressNotice {
     >
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3, py: 3 }}>
         <Spinner label={message ?? 'Working'} />
-        <Typography variant="body1">{message}</Typography>
+        <Typography id={messageId} variant="body1">
+          {message}
+        </Typography>
       </DialogContent>
     </Dialog>
   );
