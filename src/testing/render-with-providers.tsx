@@ -10,7 +10,7 @@ import type { AppConfig } from '../app/config/records.ts';
 import type { Page } from '../app/shell/page-stack.ts';
 import { AppContextProvider, type AppServices } from '../app/shell/app-context.tsx';
 import { PageContext, type PageScope } from '../app/shell/usePage.ts';
-import { createMuiTheme } from '../app/shell/theme.ts';
+import { createMuiTheme } from '../app/shell/mui-theme.tsx';
 import { FrameSlotsProvider, type FrameSlots } from '../app/shell/frame-slots.tsx';
 import { createAppServices } from '../app/root/app-services.ts';
 import { NoticeHost } from '../ui/NoticeHost.tsx';

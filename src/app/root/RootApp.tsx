@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '../config/records.ts';
 import { AppContextProvider, type AppServices } from '../shell/app-context.tsx';
-import { createMuiTheme } from '../shell/theme.ts';
+import { createMuiTheme } from '../shell/mui-theme.tsx';
 import { PageStackView } from '../shell/PageStackView.tsx';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import { FrameSlotsProvider, type FrameSlots } from '../shell/frame-slots.tsx';
