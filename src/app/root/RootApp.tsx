@@ -9,7 +9,7 @@ import { PageStackView } from '../shell/PageStackView.tsx';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import { FrameSlotsProvider, type FrameSlots } from '../shell/frame-slots.tsx';
 import { NoticeHost } from '../../ui/NoticeHost.tsx';
-import { searchFrameSlots } from '../../search/search-slots.tsx';
+import { searchFrameSlots } from '../../search/search-public.ts';
 import { buildRouteTable } from './route-table.tsx';
 
 // What the frames host from the subsystems above the shell.
