@@ -188,7 +188,8 @@ export default tseslint.config(
     // Logic modules (plain TS: state holders, computations) are drawn by components, and know
     // nothing of React or the widgets.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/use*.ts', 'src/**/*.test.ts'],
+    // Hooks are `useX.ts`; `user-profile.ts` is a logic module.
+    ignores: ['src/**/use[A-Z]*.ts', 'src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

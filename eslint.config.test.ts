@@ -116,6 +116,31 @@ describe('lint zones', () => {
       LOGIC,
     ],
     ['a logic module imports Emotion', 'src/search/probe.ts', "import { css } from '@emotion/react';", LOGIC],
+    [
+      'a logic module named like a hook imports React',
+      'src/ui/user-profile.ts',
+      "import { useState } from 'react';",
+      LOGIC,
+    ],
+    // Plug-ins and the error-reporting SDK stay behind their own modules.
+    [
+      'a screen imports Sentry',
+      'src/app/shell/Probe.tsx',
+      "import { init } from '@sentry/react';",
+      'no-restricted-imports',
+    ],
+    [
+      'diagnostics import a plug-in',
+      'src/diagnostics/probe.ts',
+      "import { App } from '@capacitor/app';",
+      'no-restricted-imports',
+    ],
+    [
+      'product code imports a fake',
+      'src/search/probe.ts',
+      "import { f } from '../testing/fake-platform.ts';",
+      'no-restricted-imports',
+    ],
   ])('%s: %s breaks the zone', async (_case, filePath, code, rule) => {
     const messages = await lint(filePath, `${code}\n`);
     expect(messages.map(ruleOf)).toContain(rule);
