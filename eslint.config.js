@@ -55,6 +55,67 @@ const zone = (target, from) => ({
   message: 'imports flow one way: from the layers above to the layers below',
 });
 
+// Each subsystem shows the layers above it one public module, `<name>/<name>-public.ts(x)`;
+// the rest of its files are its own. The subsystems never import one another.
+const subsystems = ['search', 'gallery', 'ads', 'diagnostics'];
+const publicModule = (name) => [`./${name}-public.ts`, `./${name}-public.tsx`];
+const subsystemZones = subsystems.flatMap((name) => [
+  {
+    target: `src/${name}`,
+    from: subsystems.filter((other) => other !== name).map((other) => `src/${other}`),
+    message: 'the subsystems never import one another',
+  },
+  {
+    target: ['src/activities', 'src/app/root', 'src/app/startup', 'src/main.tsx'],
+    from: `src/${name}`,
+    except: publicModule(name),
+    message: `reach the ${name} subsystem through src/${name}/${name}-public.ts(x) alone`,
+  },
+]);
+
+// Device facilities of the browser: only src/platform touches them, in any spelling.
+const deviceGlobals = ['fetch', 'history', 'location', 'open', 'localStorage', 'sessionStorage', 'navigator'];
+const deviceMessage = 'device facilities of the browser go through the src/platform ports';
+const globalObjects = ['window', 'globalThis', 'self'];
+const deviceGlobalRules = {
+  'no-restricted-globals': ['error', ...deviceGlobals.map((name) => ({ name, message: deviceMessage }))],
+  // Also catches `window['fetch']` and `const { fetch } = window`.
+  'no-restricted-properties': [
+    'error',
+    ...globalObjects.flatMap((object) =>
+      deviceGlobals.map((property) => ({ object, property, message: deviceMessage })),
+    ),
+    { object: 'document', property: 'cookie', message: deviceMessage },
+    { object: 'document', property: 'location', message: deviceMessage },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      // Through another global object: `window.self.fetch`, `globalThis.window.open`.
+      selector: `MemberExpression[object.type='MemberExpression'][object.property.name=/^(${globalObjects.join('|')})$/][property.name=/^(${deviceGlobals.join('|')})$/]`,
+      message: deviceMessage,
+    },
+    {
+      selector: `MemberExpression[object.type='MemberExpression'][object.property.name='document'][property.name=/^(cookie|location)$/]`,
+      message: deviceMessage,
+    },
+  ],
+};
+
+const packagePatterns = [
+  {
+    group: ['@capacitor/*', '@capacitor-community/*'],
+    message: 'device facilities go through src/platform ports',
+  },
+  { group: ['**/testing/*'], message: 'product code never imports the test fakes' },
+];
+const sentryPattern = { group: ['@sentry/*'], message: 'only src/diagnostics talks to Sentry' };
+const logicMessage = 'a logic module imports no React or MUI; its component file draws it';
+const productCode = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,7 +154,10 @@ export default tseslint.config(
               zone(t, above.subsystems),
             ),
             zone('src/activities', above.activities),
+            ...subsystemZones,
           ],
+          // Zones are project paths, whichever folder eslint runs from.
+          basePath: import.meta.dirname,
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -110,31 +174,35 @@ export default tseslint.config(
     },
   },
   {
-    // Device facilities, native plug-ins and the error-reporting SDK stay behind their own modules.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/diagnostics/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    // Native plug-ins and the error-reporting SDK stay behind their own modules.
+    ...productCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...packagePatterns, sentryPattern] }] },
+  },
+  {
+    files: ['src/diagnostics/**/*.{ts,tsx}'],
+    ignores: productCode.ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns: packagePatterns }] },
+  },
+  { ...productCode, rules: deviceGlobalRules },
+  {
+    // Logic modules (plain TS: state holders, computations) are drawn by components, and know
+    // nothing of React or the widgets.
+    files: ['src/**/*.ts'],
+    // Hooks are `useX.ts`; `user-profile.ts` is a logic module.
+    ignores: ['src/**/use[A-Z]*.ts', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: ['react', 'react-dom'].map((name) => ({ name, message: logicMessage })),
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'device facilities go through src/platform ports',
+              group: ['react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message: logicMessage,
             },
-            { group: ['@sentry/*'], message: 'only src/diagnostics talks to Sentry' },
-            { group: ['**/testing/*'], message: 'product code never imports the test fakes' },
           ],
         },
       ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'open', message: 'use the link launcher port' },
-        { object: 'window', property: 'localStorage', message: 'use the preferences port' },
-        { object: 'navigator', property: 'share', message: 'use the share port' },
-        { object: 'window', property: 'history', message: 'use the history port' },
-      ],
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage'],
     },
   },
 );

@@ -3,18 +3,21 @@
 // Arguments pass through to vitest (`npm run test:e2e -- e2e/shell.e2e.ts`).
 //
 // The build goes to a folder of its own, because it points error reports at a local stand-in
-// ingest server: dist/ is what the native shells copy, and must never carry that address. Each run
-// has its own folder, and passes --bypass-lock, so that runs by developers sharing a checkout (or
-// a `vite preview` someone keeps open) do not stop or overwrite each other.
+// ingest server: dist/ is what the native shells copy, and must never carry that address. The
+// folder is a fresh one in the system's temporary folder, outside the project, so that a running
+// dev server (which watches the project) does not take the build's pages for edits and reload.
+// Each run has its own folder, and passes --bypass-lock, so that runs by developers sharing a
+// checkout (or a `vite preview` someone keeps open) do not stop or overwrite each other.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BrowserNotFoundError, findBrowser } from './find-browser.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = `dist-e2e/run-${process.pid}`;
+const outDir = mkdtempSync(join(tmpdir(), 'corvida-e2e-'));
 const host = '127.0.0.1';
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 
@@ -142,7 +145,7 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
       },
     );
     await waitUntilAnswers(`${baseUrl}/`, server, 60_000);
-    console.log(`run-e2e: serving ${outDir}/ at ${baseUrl}, browser ${chromePath}`);
+    console.log(`run-e2e: serving ${outDir} at ${baseUrl}, browser ${chromePath}`);
     return await run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...vitestArgs], {
       ...env,
       BASE_URL: baseUrl,
@@ -155,7 +158,7 @@ async function main(vitestArgs: readonly string[]): Promise<number> {
 }
 
 function removeBuild(): void {
-  rmSync(join(root, outDir), { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
 }
 
 process.once('exit', removeBuild);

@@ -8,7 +8,7 @@ import { readBuildSettings } from './app/config/build-settings.ts';
 import { startUp } from './app/startup/start-up.ts';
 import { RootApp } from './app/root/RootApp.tsx';
 import { createPlatform } from './platform/create-platform.ts';
-import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/error-reporting.ts';
+import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/diagnostics-public.ts';
 
 void startUp({
   configJson: appJson,

@@ -11,7 +11,6 @@ import {
   type CapacitorOptions,
 } from '@sentry/capacitor';
 import { init as initReactSdk } from '@sentry/react';
-import type { RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../app/config/records.ts';
 import type { Page, PageStackObserver } from '../app/shell/page-stack.ts';
 import { beforeSendHook } from './before-send-hook.ts';
@@ -69,10 +68,14 @@ export async function startErrorReporting(
   return reporting;
 }
 
+/** The error options of React's `createRoot`. */
+export interface RootErrorHandlers {
+  onUncaughtError?: (error: unknown, errorInfo: { componentStack?: string | undefined }) => void;
+  onCaughtError?: (error: unknown, errorInfo: { componentStack?: string | undefined }) => void;
+}
+
 /** What start-up passes to `createRoot`, so that each render error is reported once. */
-export function reactRootErrorHandlers(
-  reporting: ErrorReporting,
-): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
+export function reactRootErrorHandlers(reporting: ErrorReporting): RootErrorHandlers {
   // Off: React's defaults, which print to the console.
   if (!reporting.enabled) return {};
   return {

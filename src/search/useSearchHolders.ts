@@ -4,8 +4,9 @@
 //   const open = useSearchOpen();        // false outside a search scope
 //   const results = useSearchResults();  // null while there is no query (or no scope)
 //   useSearchHolders()?.mode.add(OPEN_SEARCH);
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { ActivityConfig } from '../app/config/records.ts';
+import { useHolderState } from '../ui/useHolderState.ts';
 import type { SearchModeHolder } from './search-mode-holder.ts';
 import type { SearchResultsHolder, SearchResultsState } from './search-results-holder.ts';
 
@@ -21,20 +22,14 @@ export function useSearchHolders(): SearchHolders | null {
   return useContext(SearchHoldersContext);
 }
 
-const noSubscription = () => () => undefined;
-
 /** Whether the frame's search is open. */
 export function useSearchOpen(): boolean {
-  const mode = useSearchHolders()?.mode;
-  const read = () => mode?.state.kind === 'SearchOpen';
-  return useSyncExternalStore(mode?.subscribe ?? noSubscription, read, read);
+  return useHolderState(useSearchHolders()?.mode, (state) => state.kind === 'SearchOpen', false);
 }
 
 /** The frame's results state: NoQuery while the query is empty or there is no scope. */
 export function useSearchResultsState(): SearchResultsState | null {
-  const results = useSearchHolders()?.results;
-  const read = () => results?.state ?? null;
-  return useSyncExternalStore(results?.subscribe ?? noSubscription, read, read);
+  return useHolderState(useSearchHolders()?.results, (state) => state, null);
 }
 
 /** The matching activities while a query is entered (possibly none), null otherwise. */

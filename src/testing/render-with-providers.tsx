@@ -1,20 +1,17 @@
 // Renders a component as it would stand on the top page of the app: the fake platform, the real
-// services built from it, the configuration, the app theme, the notice host and the page context
-// of the stack's top page. Start the platform at an activity's address (`initialPath`) to render
+// services built from it, the root's own providers (AppProviders) with the slots a test hands in,
+// and the page context of the stack's top page. Start the platform at an activity's address (`initialPath`) to render
 // on a page that has the start page below it.
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../app/config/records.ts';
 import type { Page } from '../app/shell/page-stack.ts';
-import { AppContextProvider, type AppServices } from '../app/shell/app-context.tsx';
+import type { AppServices } from '../app/shell/app-context.tsx';
+import { AppProviders } from '../app/shell/AppProviders.tsx';
 import { PageContext, type PageScope } from '../app/shell/usePage.ts';
-import { createMuiTheme } from '../app/shell/theme.ts';
-import { FrameSlotsProvider, type FrameSlots } from '../app/shell/frame-slots.tsx';
+import type { FrameSlots } from '../app/shell/frame-slots.tsx';
 import { createAppServices } from '../app/root/app-services.ts';
-import { NoticeHost } from '../ui/NoticeHost.tsx';
-import { SnackbarHost } from '../ui/SnackbarHost.tsx';
 import { createFakePlatform, type FakePlatform } from './fake-platform.ts';
 import { testConfig } from './test-config.ts';
 
@@ -45,21 +42,12 @@ export function renderWithProviders(
   const page = services.pageStack.top;
   const scope: PageScope = { page, stack: services.pageStack };
   const slots = options.slots ?? {};
-  const theme = createMuiTheme(config.theme);
 
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <AppContextProvider config={config} services={services}>
-        <ThemeProvider theme={theme}>
-          <NoticeHost backActionHost={services.pageStack}>
-            <SnackbarHost>
-              <FrameSlotsProvider slots={slots}>
-                <PageContext value={scope}>{children}</PageContext>
-              </FrameSlotsProvider>
-            </SnackbarHost>
-          </NoticeHost>
-        </ThemeProvider>
-      </AppContextProvider>
+      <AppProviders config={config} services={services} slots={slots}>
+        <PageContext value={scope}>{children}</PageContext>
+      </AppProviders>
     );
   }
 

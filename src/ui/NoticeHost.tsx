@@ -1,14 +1,8 @@
 // Shows the app's notices as modal dialogs. The root mounts it once, above every page.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { NoticeStore, type BackActionHost, type Notice, type OpenNotice } from './notice-store.ts';
+import { useHolderState } from './useHolderState.ts';
 
 export type ShowNotice = (notice: Notice) => () => void;
 
@@ -16,10 +10,7 @@ const NoticeContext = createContext<ShowNotice | null>(null);
 
 export function NoticeHost(props: { children: ReactNode; backActionHost?: BackActionHost | undefined }) {
   const [store] = useState(() => new NoticeStore(props.backActionHost));
-  const notices = useSyncExternalStore(
-    (listener) => store.subscribe(listener),
-    () => store.state,
-  );
+  const notices = useHolderState(store);
   const show = useCallback<ShowNotice>((notice) => store.show(notice), [store]);
 
   return (
@@ -48,7 +39,7 @@ function NoticeDialog({ entry, store }: { entry: OpenNotice; store: NoticeStore 
       open={entry.open}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && notice.tapOutsideCloses === false) return;
-        store.close(id);
+        store.dismiss(id);
       }}
       aria-labelledby={titleId}
       aria-describedby={bodyId}
@@ -59,7 +50,7 @@ function NoticeDialog({ entry, store }: { entry: OpenNotice; store: NoticeStore 
         <DialogContentText id={bodyId}>{notice.body}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => store.close(id)}>{notice.closeLabel ?? 'OK'}</Button>
+        <Button onClick={() => store.dismiss(id)}>{notice.closeLabel ?? 'OK'}</Button>
       </DialogActions>
     </Dialog>
   );

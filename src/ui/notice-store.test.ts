@@ -43,11 +43,23 @@ describe('NoticeStore', () => {
     expect(titles(store)).toEqual([]);
   });
 
+  it('once ended, lets go of the back action and shows nothing more', () => {
+    const { host, guards, back } = guardHost();
+    const store = new NoticeStore(host);
+    let published = 0;
+    store.subscribe(() => (published += 1));
+    store.show({ title: 'n', body: '' });
+    store.close();
+    expect(guards).toEqual([]);
+    store.show({ title: 'later', body: '' });
+    expect([guards.length, published, back()]).toEqual([0, 1, false]);
+  });
+
   it('keeps a closing notice until its transition ends', () => {
     const store = new NoticeStore();
     store.show({ title: 'n', body: '' });
     const [entry] = store.state;
-    store.close(entry!.id);
+    store.dismiss(entry!.id);
     expect(store.state).toEqual([{ ...entry, open: false }]);
     store.remove(entry!.id);
     expect(store.state).toEqual([]);

@@ -1,5 +1,6 @@
 // The open notices of the app, newest last. A notice holds the back action while it is open, so
 // the browser's back, Android's back and the app bar's back close it before they leave a page.
+import { StateHolder } from './state-holder.ts';
 
 export interface Notice {
   readonly title: string;
@@ -24,55 +25,50 @@ export interface BackActionHost {
   addPopGuard(pageKey: string, guard: () => boolean): () => void;
 }
 
-export class NoticeStore {
-  private notices: readonly OpenNotice[] = Object.freeze([]);
+// Every change adds, closes or removes a notice, so the holder's equality rule never drops one.
+export class NoticeStore extends StateHolder<readonly OpenNotice[]> {
   private readonly releases = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  constructor(private readonly backHost?: BackActionHost) {}
-
-  get state(): readonly OpenNotice[] {
-    return this.notices;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  constructor(private readonly backHost?: BackActionHost) {
+    super([]);
   }
 
   /** Returns a function that closes this notice. */
   show(notice: Notice): () => void {
+    if (this.isClosed) return () => undefined;
     const id = this.nextId++;
-    this.publish([...this.notices, Object.freeze({ id, notice, open: true })]);
+    this.publish([...this.state, Object.freeze({ id, notice, open: true })]);
     if (this.backHost) {
-      const release = this.backHost.addPopGuard(this.backHost.top.key, () => this.close(id));
+      const release = this.backHost.addPopGuard(this.backHost.top.key, () => this.dismiss(id));
       this.releases.set(id, release);
     }
-    return () => void this.close(id);
+    return () => void this.dismiss(id);
   }
 
   /** Starts closing; false when the notice was not open. */
-  close(id: number): boolean {
-    const target = this.notices.find((entry) => entry.id === id);
+  dismiss(id: number): boolean {
+    const target = this.state.find((entry) => entry.id === id);
     if (!target?.open) return false;
     this.releases.get(id)?.();
     this.releases.delete(id);
     this.publish(
-      this.notices.map((entry) => (entry.id === id ? Object.freeze({ ...entry, open: false }) : entry)),
+      this.state.map((entry) => (entry.id === id ? Object.freeze({ ...entry, open: false }) : entry)),
     );
     return true;
   }
 
-  /** The closing transition has ended. */
-  remove(id: number): void {
-    if (!this.notices.some((entry) => entry.id === id)) return;
-    this.close(id);
-    this.publish(this.notices.filter((entry) => entry.id !== id));
+  /** Ends the store: its notices let go of the back action. */
+  override close(): void {
+    for (const release of this.releases.values()) release();
+    this.releases.clear();
+    super.close();
   }
 
-  private publish(next: readonly OpenNotice[]): void {
-    this.notices = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+  /** The closing transition has ended. */
+  remove(id: number): void {
+    if (!this.state.some((entry) => entry.id === id)) return;
+    this.dismiss(id);
+    this.publish(this.state.filter((entry) => entry.id !== id));
   }
 }

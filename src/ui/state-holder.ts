@@ -1,6 +1,6 @@
-// The base of the screens' state holders (the search's, the gallery's, the banner slot's): the
-// current state, listeners, and publish with the equality rule. React reads a holder through
-// useHolderState; the holders themselves stay plain TS.
+// The base of every state holder (the search's, the gallery's, the banner slot's, the notices and
+// the page stack): the current state, listeners, and publish with the equality rule. React reads
+// a holder through useHolderState; the holders themselves stay plain TS.
 //
 //   class Counter extends StateHolder<{ n: number }> {
 //     constructor() { super(Object.freeze({ n: 0 })); }
@@ -11,37 +11,38 @@ import { dequal } from 'dequal';
 export type StateListener<S> = (state: S) => void;
 
 export class StateHolder<S> {
-  private current: S;
+  // Truly private, so subclasses (the page stack has a `current` of its own) keep their names.
+  #current: S;
   // The initial state is not a published one: the first publish goes out even when equal to it.
-  private published = false;
-  private closed = false;
-  private readonly listeners = new Set<StateListener<S>>();
+  #published = false;
+  #closed = false;
+  readonly #listeners = new Set<StateListener<S>>();
 
   constructor(initial: S) {
-    this.current = freeze(initial);
+    this.#current = freeze(initial);
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** Bound, so it can be handed on as it is (useSyncExternalStore does). */
   readonly subscribe = (listener: StateListener<S>): (() => void) => {
-    if (this.closed) return () => undefined;
-    this.listeners.add(listener);
+    if (this.#closed) return () => undefined;
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   };
 
   /** Ends the holder: listeners are dropped and later publishes are ignored. */
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.#closed = true;
+    this.#listeners.clear();
   }
 
   /**
@@ -50,11 +51,11 @@ export class StateHolder<S> {
    * screen has gone has nobody to tell.
    */
   protected publish(next: S): void {
-    if (this.closed) return;
-    if (this.published && dequal(next, this.current)) return;
-    this.current = freeze(next);
-    this.published = true;
-    for (const listener of [...this.listeners]) listener(this.current);
+    if (this.#closed) return;
+    if (this.#published && dequal(next, this.#current)) return;
+    this.#current = freeze(next);
+    this.#published = true;
+    for (const listener of [...this.#listeners]) listener(this.#current);
   }
 }
 

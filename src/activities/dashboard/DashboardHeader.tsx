@@ -6,8 +6,7 @@ import { AppBar, Box, Toolbar, Typography, useTheme } from '@mui/material';
 import type { DashboardConfig } from '../../app/config/records.ts';
 import { BarButton, NavigationControl, useRunAction } from '../../app/shell/ActivityAppBar.tsx';
 import { AppIcon } from '../../ui/AppIcon.tsx';
-import { SearchOverlayBar } from '../../search/SearchOverlayBar.tsx';
-import { useSearchOpen } from '../../search/useSearchHolders.ts';
+import { SearchOverlayBar, useSearchOpen } from '../../search/search-public.ts';
 import { ContactIconRow } from './ContactIconRow.tsx';
 import {
   DECELERATE,

@@ -6,7 +6,7 @@ import type { ActivityAction, AppConfig, DashboardConfig } from '../../app/confi
 import { loadAppConfig } from '../../app/config/load-config.ts';
 import type { NavigationParticipant } from '../../app/shell/activity-navigator.ts';
 import { DashboardFrame } from '../../app/shell/DashboardFrame.tsx';
-import { searchFrameSlots } from '../../search/search-slots.tsx';
+import { searchFrameSlots } from '../../search/search-public.ts';
 import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import {
   testConfig,

@@ -1,7 +1,6 @@
 // A configured text style as CSS: every field it gives, the theme's text role for the rest.
-import type { Theme } from '@mui/material/styles';
 import type { TextStyleConfig } from '../../app/config/records.ts';
-import { cssFontFamily } from '../../app/shell/theme.ts';
+import { cssFontFamily, rem } from '../../app/shell/theme.ts';
 import { cssColour } from '../../ui/colour.ts';
 
 export type TextRole = 'h6' | 'subtitle1' | 'caption';
@@ -16,13 +15,28 @@ export interface TextCss {
   readonly color: string;
 }
 
-const HTML_FONT_SIZE = 16;
+/** The part of the app theme a text style falls back on (the MUI theme has it). */
+export interface TextTheme {
+  readonly typography: Readonly<
+    Record<
+      TextRole,
+      {
+        readonly fontFamily?: string | undefined;
+        readonly fontSize?: string | number | undefined;
+        readonly fontWeight?: string | number | undefined;
+        readonly lineHeight?: string | number | undefined;
+        readonly letterSpacing?: string | number | undefined;
+      }
+    >
+  >;
+  readonly palette: { readonly text: { readonly primary: string } };
+}
 
-export function textStyleCss(style: TextStyleConfig | undefined, theme: Theme, role: TextRole): TextCss {
+export function textStyleCss(style: TextStyleConfig | undefined, theme: TextTheme, role: TextRole): TextCss {
   const base = theme.typography[role];
   return {
     fontFamily: style?.fontFamily === undefined ? base.fontFamily : cssFontFamily(style.fontFamily),
-    fontSize: style?.fontSize === undefined ? base.fontSize : `${style.fontSize / HTML_FONT_SIZE}rem`,
+    fontSize: style?.fontSize === undefined ? base.fontSize : rem(style.fontSize),
     fontWeight: style?.fontWeight ?? base.fontWeight,
     fontStyle: style?.fontStyle ?? 'normal',
     lineHeight: base.lineHeight,

@@ -1,23 +1,19 @@
 // The root: shares the one AppConfig, hands the prompt settings over, runs the launch-notice
 // check once, and draws the page stack with the route table.
 import { useEffect, useMemo } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '../config/records.ts';
-import { AppContextProvider, type AppServices } from '../shell/app-context.tsx';
-import { createMuiTheme } from '../shell/theme.ts';
+import type { AppServices } from '../shell/app-context.tsx';
+import { AppProviders } from '../shell/AppProviders.tsx';
 import { PageStackView } from '../shell/PageStackView.tsx';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
-import { FrameSlotsProvider, type FrameSlots } from '../shell/frame-slots.tsx';
-import { NoticeHost } from '../../ui/NoticeHost.tsx';
-import { SnackbarHost } from '../../ui/SnackbarHost.tsx';
-import { searchFrameSlots } from '../../search/search-slots.tsx';
+import type { FrameSlots } from '../shell/frame-slots.tsx';
+import { searchFrameSlots } from '../../search/search-public.ts';
 import { buildRouteTable } from './route-table.tsx';
 
 // What the frames host from the subsystems above the shell.
 const FRAME_SLOTS: FrameSlots = { ...searchFrameSlots };
 
 export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
-  const theme = useMemo(() => createMuiTheme(config.theme), [config.theme]);
   const routes = useMemo(() => buildRouteTable(config), [config]);
 
   useEffect(() => {
@@ -30,21 +26,9 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   }, [config.appTitle]);
 
   return (
-    <AppContextProvider config={config} services={services}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <NoticeHost backActionHost={services.pageStack}>
-          <SnackbarHost>
-            <FrameSlotsProvider slots={FRAME_SLOTS}>
-              <PageStackView
-                pageStack={services.pageStack}
-                renderRoute={(route) => routes.get(route)?.() ?? null}
-              />
-            </FrameSlotsProvider>
-            <LaunchNotice />
-          </SnackbarHost>
-        </NoticeHost>
-      </ThemeProvider>
-    </AppContextProvider>
+    <AppProviders config={config} services={services} slots={FRAME_SLOTS}>
+      <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
+      <LaunchNotice />
+    </AppProviders>
   );
 }

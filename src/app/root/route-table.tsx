@@ -7,7 +7,7 @@ import { DashboardFrame } from '../shell/DashboardFrame.tsx';
 import { AboutScreen } from '../../activities/about/AboutScreen.tsx';
 import { CustomPageScreen } from '../../activities/custom-page/CustomPageScreen.tsx';
 import { DashboardScreen } from '../../activities/dashboard/DashboardScreen.tsx';
-import { GalleryScreen } from '../../gallery/GalleryScreen.tsx';
+import { GalleryScreen } from '../../gallery/gallery-public.ts';
 
 export type PageBuilder = () => ReactNode;
 

@@ -6,7 +6,7 @@ import { Box, Fade } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ActivityConfig } from '../config/records.ts';
 import { useAppConfig, useServices } from './app-context.tsx';
-import { createMuiTheme } from './theme.ts';
+import { createMuiTheme } from './mui-theme.tsx';
 import { hasDrawer } from './app-bar-rules.ts';
 import {
   createOpenSearchRequests,

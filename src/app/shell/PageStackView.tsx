@@ -1,7 +1,8 @@
 // Draws every page of the stack, each in its own layer. Lower pages stay mounted, so their state
 // and scroll positions survive; they are hidden with visibility (which keeps their layout, and so
 // their scroll offsets and measured sizes) and made inert, out of reach of input and assistive tech.
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
+import { useHolderState } from '../../ui/useHolderState.ts';
 import type { Page, PageStack } from './page-stack.ts';
 import { PageContext } from './usePage.ts';
 
@@ -12,8 +13,7 @@ export interface PageStackViewProps {
 }
 
 export function PageStackView({ pageStack, renderRoute }: PageStackViewProps) {
-  const subscribe = useCallback((listener: () => void) => pageStack.subscribe(listener), [pageStack]);
-  const pages = useSyncExternalStore(subscribe, () => pageStack.pages);
+  const pages = useHolderState(pageStack);
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((page, i) => (

@@ -270,6 +270,23 @@ describe('PageStack', () => {
     s.stack.pop();
     expect(calls).toBe(2);
   });
+
+  it('once closed, takes no pages and tells nobody', () => {
+    const s = setup();
+    s.stack.push(GALLERY);
+    const seen: string[][] = [];
+    s.stack.subscribe((pages) => seen.push(pages.map((page) => page.route ?? 'unnamed')));
+    s.stack.addObserver({ didPush: (page) => seen.push([`observed ${page.route ?? 'unnamed'}`]) });
+    s.stack.close();
+    s.stack.push(ABOUT);
+    s.stack.pushUnnamed(() => 'viewer');
+    expect([s.routes(), s.stack.top.route, s.history.paths, seen]).toEqual([
+      [START, GALLERY],
+      GALLERY,
+      [START, GALLERY],
+      [],
+    ]);
+  });
 });
 
 describe('PageStack start-up', () => {

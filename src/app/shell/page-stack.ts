@@ -7,6 +7,7 @@
 // here is the truth; the browser's history is brought in line after each change, and while a
 // traversal of ours is under way further writes wait for it, since a traversal lands later.
 import type { HistoryPort, LifecyclePort, PlatformName, Unsubscribe } from '../../platform/ports.ts';
+import { StateHolder } from '../../ui/state-holder.ts';
 
 export interface Page {
   /** Unique for the life of the page; React key. */
@@ -60,12 +61,14 @@ interface Entry {
 
 type BackResult = 'held' | 'undone' | 'popped' | 'last';
 
-export class PageStack {
+/**
+ * Its published state is the list of pages, bottom first. Each publish pushes or pops a page, so
+ * the holder's equality rule never drops one.
+ */
+export class PageStack extends StateHolder<readonly Page[]> {
   private readonly options: PageStackOptions;
   private readonly entries: Entry[] = [];
-  private snapshot: readonly Page[] = [];
   private readonly guards = new Map<string, { guard: PopGuard }[]>();
-  private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<PageStackObserver>();
   private readonly unsubscribes: Unsubscribe[] = [];
   /** Which entry each history index holds, as far as this stack wrote or restored it. */
@@ -75,27 +78,22 @@ export class PageStack {
   /** Whether a traversal we asked for has yet to land. */
   private pending = false;
   private nextKey = 1;
-  private closed = false;
 
   constructor(options: PageStackOptions) {
+    super([]);
     this.options = options;
     this.unsubscribes.push(options.history.onPopState((state) => this.onPopState(state)));
     this.unsubscribes.push(options.lifecycle.onBackButton(() => this.pop()));
     if (!this.restore(options.history.state)) this.startFresh();
-    this.snapshot = this.pageList();
+    this.publishPages();
   }
 
   get pages(): readonly Page[] {
-    return this.snapshot;
+    return this.state;
   }
 
   get top(): Page {
     return this.topEntry().page;
-  }
-
-  subscribe(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   push(route: string): Page {
@@ -108,7 +106,7 @@ export class PageStack {
 
   /** One back step, as the browser's back, Android's back and the app bar's back all do. */
   pop(): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     const result = this.backStep();
     if (result === 'last' && this.options.platform === 'android') void this.options.lifecycle.exitApp();
     this.sync();
@@ -116,17 +114,17 @@ export class PageStack {
 
   /** Whether the page with this key has a page below it. */
   canPop(pageKey: string): boolean {
-    return this.snapshot.findIndex((page) => page.key === pageKey) > 0;
+    return this.state.findIndex((page) => page.key === pageKey) > 0;
   }
 
   addPopGuard(pageKey: string, guard: PopGuard): Unsubscribe {
-    if (!this.snapshot.some((page) => page.key === pageKey)) return () => undefined;
+    if (!this.state.some((page) => page.key === pageKey)) return () => undefined;
     const list = this.guards.get(pageKey) ?? [];
     this.guards.set(pageKey, list);
     // A holder of its own, so the same function added twice is removed one at a time.
     const holder = { guard };
     list.push(holder);
-    if (!this.closed && this.top.key === pageKey && !this.topEntry().guardEntry) {
+    if (!this.isClosed && this.top.key === pageKey && !this.topEntry().guardEntry) {
       this.entries.push({ page: this.top, undo: undefined, guardEntry: true, index: undefined });
       this.sync();
     }
@@ -135,7 +133,7 @@ export class PageStack {
       if (at >= 0) list.splice(at, 1);
       // Closed by other means than a back: the entry that would have held a back goes too, also
       // from below a page pushed meanwhile (its history entry is then skipped by the next back).
-      if (list.length === 0 && !this.closed) {
+      if (list.length === 0 && !this.isClosed) {
         const at = this.entries.findLastIndex(
           (entry) => entry.guardEntry === true && entry.page.key === pageKey,
         );
@@ -152,7 +150,7 @@ export class PageStack {
    * page has steps (a lower page is hidden and cannot follow links); others are ignored.
    */
   pushStep(pageKey: string, undo: () => void): void {
-    if (this.closed || this.top.key !== pageKey) return;
+    if (this.isClosed || this.top.key !== pageKey) return;
     this.entries.push({ page: this.top, undo, index: undefined });
     this.sync();
   }
@@ -162,17 +160,18 @@ export class PageStack {
     return () => this.observers.delete(observer);
   }
 
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.listeners.clear();
     this.observers.clear();
   }
 
   private pushPage(page: Page): Page {
+    // A closed stack (its app has gone) takes no pages, as it takes no backs or steps.
+    if (this.isClosed) return page;
     const previous = this.top;
     this.entries.push({ page, undo: undefined, index: undefined });
-    this.publish();
+    this.publishPages();
     for (const observer of [...this.observers]) observer.didPush?.(page, previous);
     this.sync();
     return page;
@@ -207,14 +206,14 @@ export class PageStack {
     if (this.entries.length === 1) return 'last';
     this.entries.pop();
     this.guards.delete(entry.page.key);
-    this.publish();
+    this.publishPages();
     const previous = this.top;
     for (const observer of [...this.observers]) observer.didPop?.(entry.page, previous);
     return 'popped';
   }
 
   private onPopState(raw: unknown): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     // Entries that are not ours (none should exist: the stack alone owns history) are left alone.
     const state = parseState(raw);
     if (!state) return;
@@ -243,7 +242,7 @@ export class PageStack {
 
   /** Brings the browser's history in line with the entries. */
   private sync(): void {
-    if (this.pending || this.closed) return;
+    if (this.pending || this.isClosed) return;
     let anchor = this.entries.length - 1;
     while (anchor > 0 && !this.isWritten(this.entries[anchor])) anchor -= 1;
     const anchorIndex = this.entries[anchor]?.index ?? 0;
@@ -332,13 +331,8 @@ export class PageStack {
     return true;
   }
 
-  private pageList(): readonly Page[] {
-    return Object.freeze(this.entries.filter(isPageEntry).map((entry) => entry.page));
-  }
-
-  private publish(): void {
-    this.snapshot = this.pageList();
-    for (const listener of [...this.listeners]) listener();
+  private publishPages(): void {
+    this.publish(this.entries.filter(isPageEntry).map((entry) => entry.page));
   }
 }
 

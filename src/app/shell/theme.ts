@@ -1,9 +1,7 @@
-// Turns a configured theme into an MUI theme: the palette, the thirteen text roles in the theme's
-// family on the standard scale, and the app bar and card styles, which MUI has no keys for and
-// which are kept on the theme for the frame and the cards to read.
-import { createTheme, type Theme } from '@mui/material/styles';
+// The values of a configured theme as CSS: the palette's colours, the standard type scale, and the
+// app bar's styles. mui-theme.tsx makes the MUI theme of them.
 import type { ColorPalette, TextStyleConfig, ThemeConfig } from '../config/records.ts';
-import { colourAlpha, cssColour, withOpacity } from '../../ui/colour.ts';
+import { colourAlpha, cssColour } from '../../ui/colour.ts';
 
 /** The palette's colours as CSS, including those MUI's palette has no key for. */
 export interface SchemeColours {
@@ -47,20 +45,7 @@ export interface CardTheme {
   readonly borderColor: string;
 }
 
-declare module '@mui/material/styles' {
-  interface Theme {
-    scheme: SchemeColours;
-    appBar: AppBarTheme;
-    card: CardTheme;
-  }
-  interface ThemeOptions {
-    scheme?: SchemeColours;
-    appBar?: AppBarTheme;
-    card?: CardTheme;
-  }
-}
-
-type TextRole =
+export type TextRole =
   | 'h1'
   | 'h2'
   | 'h3'
@@ -92,11 +77,11 @@ export const TEXT_ROLE_SIZES: Readonly<Record<TextRole, number>> = {
   overline: 10,
 };
 
-const HTML_FONT_SIZE = 16;
+export const HTML_FONT_SIZE = 16;
 const DEFAULT_TITLE = { fontSize: 20, fontWeight: 500 };
 
 /** rem keeps the text following the reader's browser font size, as units follow the phone's. */
-function rem(px: number): string {
+export function rem(px: number): string {
   return `${px / HTML_FONT_SIZE}rem`;
 }
 
@@ -144,44 +129,4 @@ export function appBarTheme(theme: ThemeConfig): AppBarTheme {
       color: title.color === undefined ? foreground : cssColour(title.color),
     },
   };
-}
-
-const cache = new WeakMap<ThemeConfig, Theme>();
-
-/** One MUI theme per configured theme record (records are frozen, so identity is enough). */
-export function createMuiTheme(theme: ThemeConfig): Theme {
-  const cached = cache.get(theme);
-  if (cached) return cached;
-  const { palette } = theme;
-  const scheme = schemeColours(palette);
-  const typography: Record<string, unknown> = {
-    fontFamily: cssFontFamily(theme.fontFamily),
-    htmlFontSize: HTML_FONT_SIZE,
-  };
-  for (const [role, px] of Object.entries(TEXT_ROLE_SIZES)) typography[role] = { fontSize: rem(px) };
-  const created = createTheme({
-    palette: {
-      mode: palette.brightness,
-      primary: { main: scheme.primary, dark: scheme.primaryVariant, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, dark: scheme.secondaryVariant, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
-      background: { default: scheme.background, paper: scheme.surface },
-      // Material's medium and disabled emphasis of the text colour.
-      text: {
-        primary: scheme.onSurface,
-        secondary: withOpacity(palette.onSurface, 0.6),
-        disabled: withOpacity(palette.onSurface, 0.38),
-      },
-    },
-    typography,
-    scheme,
-    appBar: appBarTheme(theme),
-    card: {
-      radius: theme.card.radius,
-      borderWidth: theme.card.borderWidth,
-      borderColor: cssColour(theme.card.borderColor),
-    },
-  });
-  cache.set(theme, created);
-  return created;
 }

@@ -1,14 +1,7 @@
 // Hooks through which a component reaches its own page of the stack. PageStackView gives every
 // page its PageContext; test harnesses give one themselves.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useHolderState } from '../../ui/useHolderState.ts';
 import type { Page, PageStack, PopGuard } from './page-stack.ts';
 
 export interface PageScope {
@@ -24,11 +17,6 @@ function usePageScope(): PageScope {
   return scope;
 }
 
-function useStackValue<T>(stack: PageStack, read: () => T): T {
-  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
-  return useSyncExternalStore(subscribe, read);
-}
-
 /** The page this component is drawn in. */
 export function useCurrentPage(): Page {
   return usePageScope().page;
@@ -37,13 +25,13 @@ export function useCurrentPage(): Page {
 /** Whether this component's page has a page below it. */
 export function useCanPop(): boolean {
   const { page, stack } = usePageScope();
-  return useStackValue(stack, () => stack.canPop(page.key));
+  return useHolderState(stack, (pages) => pages.findIndex((entry) => entry.key === page.key) > 0);
 }
 
 /** Whether this component's page is the one on top, the one the user sees. */
 export function useIsTopPage(): boolean {
   const { page, stack } = usePageScope();
-  return useStackValue(stack, () => stack.top.key === page.key);
+  return useHolderState(stack, (pages) => pages.at(-1)?.key === page.key);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ThemeConfig } from '../config/records.ts';
-import { createMuiTheme, TEXT_ROLE_SIZES } from './theme.ts';
+import { createMuiTheme } from './mui-theme.tsx';
+import { TEXT_ROLE_SIZES } from './theme.ts';
 
 const light: ThemeConfig = {
   kind: 'theme',

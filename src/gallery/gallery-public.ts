@@ -1,0 +1,2 @@
+// What the layers above the gallery may use of it.
+export { GalleryScreen } from './GalleryScreen.tsx';
