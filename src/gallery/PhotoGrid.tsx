@@ -84,10 +84,11 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
       const photo = photos[index];
       if (!photo) break;
       cells.push(
-        <Box
+        // A plain style: rows come and go while scrolling, and each would otherwise make a class.
+        <div
           key={index}
           role="listitem"
-          sx={{
+          style={{
             position: 'absolute',
             top: row * layout.rowPitch,
             left: column * (layout.cell + GALLERY_GRID_SPACING),
@@ -96,7 +97,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
           }}
         >
           <PhotoGridTile photo={photo} columns={columns} onOpen={onOpen} />
-        </Box>,
+        </div>,
       );
     }
   }

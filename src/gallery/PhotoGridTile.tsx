@@ -8,7 +8,8 @@ import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
 
-type Loading = 'loading' | 'loaded' | 'failed';
+/** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
+type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
 
 export interface PhotoGridTileProps {
   readonly photo: GalleryPhoto;
@@ -30,23 +31,27 @@ export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpe
       onClick={() => onOpen(photo)}
       sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          opacity: loading === 'loaded' ? 0 : 1,
-          transition: 'opacity 1000ms ease-out',
-        }}
-      >
-        {loading === 'failed' ? (
-          <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
-        ) : (
-          <Spinner label="Loading picture" />
-        )}
-      </Box>
+      {loading !== 'shown' && (
+        <Box
+          aria-hidden
+          onTransitionEnd={() => setLoading((now) => (now === 'loaded' ? 'shown' : now))}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            opacity: loading === 'loaded' ? 0 : 1,
+            transition: 'opacity 1000ms ease-out',
+          }}
+        >
+          {loading === 'failed' ? (
+            <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
+          ) : (
+            // A spinner animates every frame; it goes with the placeholder once the picture is in.
+            <Spinner label="Loading picture" />
+          )}
+        </Box>
+      )}
       {loading !== 'failed' && (
         <Box
           component="img"
@@ -66,7 +71,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpe
             objectFit: 'cover',
             objectPosition: 'center',
             display: 'block',
-            opacity: loading === 'loaded' ? 1 : 0,
+            opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0,
             transition: 'opacity 500ms ease-in',
           }}
         />

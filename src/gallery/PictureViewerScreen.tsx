@@ -61,6 +61,10 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
       arrowNext: false,
       preload: [1, 1],
     });
+    // Its own minimum stops at 1 for a picture smaller than the screen; ours is the fitting scale.
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      zoomLevels.min = zoomLevels.initial;
+    });
     pswp.addFilter('thumbEl', (thumbnail, data) => cellPicture(data) ?? thumbnail ?? element);
     pswp.on('change', () => setIndex(pswp.currIndex));
     pswp.on('openingAnimationEnd', () => {
