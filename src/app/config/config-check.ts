@@ -40,6 +40,9 @@ export function checkConfig(json: unknown, options: CheckOptions = {}): CheckRes
 export function inspectConfig(json: unknown, options: CheckOptions = {}): InspectResult {
   const problems: ConfigProblem[] = [];
   const warnings: ConfigProblem[] = [];
+  // The schema and the rules below recurse; a document past these limits is answered alone.
+  const tooBig = documentLimitProblem(json);
+  if (tooBig) return { problems: [tooBig], warnings };
   const parsed = appConfigJsonSchema.safeParse(json, { reportInput: true });
   if (!parsed.success) problems.push(...parsed.error.issues.flatMap(problemsOfIssue));
 
@@ -50,6 +53,39 @@ export function inspectConfig(json: unknown, options: CheckOptions = {}): Inspec
   return parsed.success && problems.length === 0
     ? { problems, warnings, config: parsed.data }
     : { problems, warnings };
+}
+
+// The document as a whole
+
+export const DOCUMENT_LIMITS = { depth: 32, values: 200_000, textChars: 5_000_000, fileBytes: 16 << 20 };
+
+/** Measures the document without recursion and stops at the first limit it passes. */
+export function documentLimitProblem(json: unknown): ConfigProblem | undefined {
+  const size = (message: string): ConfigProblem => ({ path: '$', rule: 'document-size', message });
+  const stack: [unknown, number][] = [[json, 1]];
+  let values = 1;
+  let textChars = 0;
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [value, depth] = top;
+    if (typeof value === 'string') textChars += value.length;
+    if (typeof value !== 'object' || value === null) continue;
+    const children = Array.isArray(value) ? value : Object.values(value);
+    if (children.length > 0 && depth >= DOCUMENT_LIMITS.depth)
+      return {
+        path: '$',
+        rule: 'document-depth',
+        message: `nested more than ${DOCUMENT_LIMITS.depth} levels deep`,
+      };
+    values += children.length;
+    if (values > DOCUMENT_LIMITS.values) return size(`more than ${DOCUMENT_LIMITS.values} values`);
+    if (!Array.isArray(value)) for (const key of Object.keys(value)) textChars += key.length;
+    if (textChars > DOCUMENT_LIMITS.textChars)
+      return size(`more than ${DOCUMENT_LIMITS.textChars} characters of text`);
+    for (const child of children) stack.push([child, depth + 1]);
+  }
+  return textChars > DOCUMENT_LIMITS.textChars
+    ? size(`more than ${DOCUMENT_LIMITS.textChars} characters of text`)
+    : undefined;
 }
 
 // Schema issues
