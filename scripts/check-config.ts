@@ -37,15 +37,19 @@ export function checkConfigFile(configFile: string, assetsDir: string): CheckRes
   return checkConfig(json, { assetExists });
 }
 
+/** "3 problems, 1 warning". */
+export function summary(result: CheckResult): string {
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  return `${plural(result.problems.length, 'problem')}, ${plural(result.warnings.length, 'warning')}`;
+}
+
 /** The whole report, one line per problem and warning, then a summary line. */
 export function formatReport(name: string, result: CheckResult): string {
-  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   const lines = [
     ...result.problems.map((p) => `problem: ${formatProblem(p)}`),
     ...result.warnings.map((p) => `warning: ${formatProblem(p)}`),
   ];
-  const counts = `${plural(result.problems.length, 'problem')}, ${plural(result.warnings.length, 'warning')}`;
-  lines.push(result.problems.length > 0 ? `${name}: ${counts}` : `OK ${name}: ${counts}`);
+  lines.push(result.problems.length > 0 ? `${name}: ${summary(result)}` : `OK ${name}: ${summary(result)}`);
   return lines.join('\n');
 }
 

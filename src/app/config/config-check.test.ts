@@ -287,6 +287,11 @@ describe('checkConfig', () => {
     expect(pairs(result.warnings)).toEqual([['$.activities[2].activity.layout[1].viewKey', 'slot-view']]);
   });
 
+  it('names the kind of activity a start route wrongly names', () => {
+    const { problems } = broken((j) => void (j.startRoute = TEST_ROUTES.about));
+    expect(problems.map((p) => p.message)).toEqual(['"/about" is the route of an about activity']);
+  });
+
   it('writes a problem as path, message and rule', () => {
     const { problems } = broken(
       (j) => void (dashboard(j).layout[2]!.ownerRoute = '/custompage_1700000000_abcdef0123'),

@@ -242,6 +242,8 @@ function walk(value: unknown, path: Path, visit: (node: Raw, path: Path) => void
 
 // Cross-record rules, one function each
 
+const withArticle = (word: string) => `${/^[aeiou]/i.test(word) ? 'an' : 'a'} ${word}`;
+
 type CrossRule = (context: CheckContext) => void;
 
 const uniqueRoutes: CrossRule = (c) => {
@@ -265,7 +267,7 @@ const startRouteIsDashboard: CrossRule = (c) => {
     c.problem(
       ['startRoute'],
       'start-route',
-      `"${String(route)}" is the route of a ${entry.kind ?? 'malformed'} activity`,
+      `"${String(route)}" is the route of ${withArticle(entry.kind ?? 'malformed')} activity`,
     );
   }
 };
@@ -284,7 +286,7 @@ const routeKindMatches: CrossRule = (c) => {
       c.problem(
         activityPath(entry, 'route'),
         'route-kind',
-        `a ${entry.kind} activity has the route "${entry.route}"`,
+        `${withArticle(entry.kind)} activity has the route "${entry.route}"`,
       );
     }
   }
@@ -368,13 +370,17 @@ const viewsArePlaced: CrossRule = (c) => {
             `a dashboard view is kept under "${key}", which is not a component id`,
           );
         else if (componentKind[id.kind] !== kind)
-          c.problem(at, 'view-placement', `a ${kind} is kept under the ${id.kind} id "${key}"`);
+          c.problem(at, 'view-placement', `${withArticle(kind)} is kept under the ${id.kind} id "${key}"`);
       } else if (entry.kind !== undefined) {
         const expected = tileKind[entry.kind];
         if (expected === undefined)
-          c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}`);
+          c.problem(at, 'view-placement', `${withArticle(entry.kind)} activity keeps ${withArticle(kind)}`);
         else if (kind !== expected)
-          c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}, expected a ${expected}`);
+          c.problem(
+            at,
+            'view-placement',
+            `${withArticle(entry.kind)} activity keeps ${withArticle(kind)}, expected ${withArticle(expected)}`,
+          );
         else if (c.entryOf(key)?.kind !== 'dashboard')
           c.problem(
             at,
