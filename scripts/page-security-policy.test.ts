@@ -1,29 +1,77 @@
 import { describe, expect, it } from 'vitest';
+import { defaultTreeAdapter, parse, type DefaultTreeAdapterTypes } from 'parse5';
 import { PAGE_SECURITY_POLICY, withPageSecurityPolicy } from './page-security-policy.ts';
 
 const META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_SECURITY_POLICY}">`;
 
+type Element = DefaultTreeAdapterTypes.Element;
+const elements = (node: { childNodes: DefaultTreeAdapterTypes.ChildNode[] }) =>
+  node.childNodes.filter((n): n is Element => defaultTreeAdapter.isElementNode(n));
+
+/** The first element of the head, as a browser's parser builds the page. */
+function firstInHead(page: string) {
+  const html = elements(parse(page)).find((e) => e.tagName === 'html');
+  const head = html && elements(html).find((e) => e.tagName === 'head');
+  const first = head && elements(head)[0];
+  return (
+    first && { tag: first.tagName, attrs: Object.fromEntries(first.attrs.map((a) => [a.name, a.value])) }
+  );
+}
+
+const POLICY = {
+  tag: 'meta',
+  attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_SECURITY_POLICY },
+};
+
 describe('withPageSecurityPolicy', () => {
   it.each([
+    ['a plain head', '<!doctype html><html><head><title>t</title></head><body>x</body></html>'],
     [
-      'a head',
-      '<!doctype html><html><head><title>t</title></head><body>x</body></html>',
-      `<head>${META}<title>`,
+      '"<head>" in a comment first',
+      '<!doctype html><!-- <head> --><html><head><title>t</title></head></html>',
     ],
+    ['"<head>" in a comment, no head', '<!-- <head> --><p>x</p><iframe src="https://a.example/"></iframe>'],
+    ['"<head>" in an attribute', '<html data-x="<head>"><head><title>t</title></head><body></body></html>'],
     [
-      'a head with attributes, upper case',
-      '<HTML><HEAD lang="en"><TITLE>t</TITLE></HEAD></HTML>',
-      `<HEAD lang="en">${META}<TITLE>`,
+      '"<head>" in an attribute, no head',
+      '<!doctype html><html lang="<head>"><title>t</title><iframe></iframe>',
     ],
-    ['no head, a doctype', '<!DOCTYPE html><p>x</p>', `<!DOCTYPE html>${META}<p>`],
-    ['neither', '<p>x</p>', `${META}<p>`],
-  ])('puts the policy first in the head of a page with %s', (_, page, expected) => {
-    expect(withPageSecurityPolicy(page)).toContain(expected);
+    ['no head, a title', '<!doctype html><html lang="en"><title>t</title><body><object data="x"></object>'],
+    ['no head, no html tag', '<!DOCTYPE html><p>x</p>'],
+    ['neither head nor doctype', '<p>x</p><embed src="x">'],
+    ['upper case', '<!DOCTYPE HTML><HTML><HEAD LANG="en"><TITLE>t</TITLE></HEAD></HTML>'],
+    ['only a doctype', '<!doctype html>'],
+    ['an empty page', ''],
+    [
+      '"<head>" in a script before the head',
+      '<script>var s = "<head>";</script><head><title>t</title></head>',
+    ],
+    ['"<head>" in a template', '<!doctype html><template><head><iframe></iframe></template><head></head>'],
+    ['"<head>" in a style', '<style>/* <head> */</style><iframe src="x"></iframe>'],
+    ['a <header> element', '<body><header>h</header></body>'],
+    ['a head after text', 'hello <head><title>t</title></head>'],
+    ['a frameset', '<!doctype html><html><head></head><frameset><frame src="x"></frameset></html>'],
+  ])('puts the policy first in the real head of a page with %s', (_, page) => {
+    const result = withPageSecurityPolicy(page);
+    expect(firstInHead(result)).toEqual(POLICY);
+    // The rest of the page is left exactly as it was.
+    expect(result.replace(META, '')).toBe(page);
   });
 
-  it('does not take a <header> element for the head', () => {
-    expect(withPageSecurityPolicy('<body><header>h</header></body>')).toBe(
-      `${META}<body><header>h</header></body>`,
+  it('puts it right after a written head tag', () => {
+    expect(withPageSecurityPolicy('<!-- <head> --><html><head lang="en"><title>t</title>')).toBe(
+      `<!-- <head> --><html><head lang="en">${META}<title>t</title>`,
     );
+  });
+
+  it.each([
+    [
+      'after the html tag',
+      '<!doctype html><html lang="en"><title>t</title>',
+      `<html lang="en">${META}<title>`,
+    ],
+    ['after the doctype', '<!doctype html>\n<p>x</p>', `<!doctype html>${META}\n<p>`],
+  ])('keeps an implied head in standards mode: %s', (_, page, expected) => {
+    expect(withPageSecurityPolicy(page)).toContain(expected);
   });
 });
