@@ -65,6 +65,23 @@ function fileForUrl(rawUrl: string, baseDir: string, place: 'source' | 'output')
   return undefined;
 }
 
+/**
+ * Answers 400 to an address whose path has a malformed percent-escape ("/100%zz.html"). Vite's
+ * own HTML middlewares decode the path unguarded, and the URIError would end the whole server.
+ */
+export function rejectMalformedPaths(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const path = (req.url ?? '').split(/[?#]/, 1)[0] ?? '';
+  try {
+    decodeURIComponent(path);
+  } catch {
+    res.statusCode = 400;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end('Bad request: malformed percent-escape in the address');
+    return;
+  }
+  next();
+}
+
 function serveFrom(baseDir: () => string, place: 'source' | 'output') {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || req.url === undefined) return next();
@@ -100,9 +117,11 @@ export function builderAssetsPlugin(): Plugin {
       outDir = resolve(root, config.build.outDir);
     },
     configureServer(server) {
+      server.middlewares.use(rejectMalformedPaths);
       server.middlewares.use(serveFrom(() => root, 'source'));
     },
     configurePreviewServer(server) {
+      server.middlewares.use(rejectMalformedPaths);
       server.middlewares.use(serveFrom(() => outDir, 'output'));
     },
     generateBundle() {
