@@ -98,6 +98,16 @@ describe('checkConfig', () => {
       [['$.theme.appBar.titleStyle.fontWeight', 'font-weight']],
     ],
     ['two-part version', (j) => void (j.appVersion = '2.0'), [['$.appVersion', 'version']]],
+    [
+      'short flag list',
+      (j) => void (page(j).pageFlags = [true] as unknown as [boolean, boolean, boolean]),
+      [['$.activities[1].activity.pageFlags', 'list-length']],
+    ],
+    [
+      'long reserved tuple',
+      (j) => void (j.reservedTuple = [0, 0, false, 1] as unknown as [number, number, boolean]),
+      [['$.reservedTuple', 'list-length']],
+    ],
     ['fractional version code', (j) => void (j.versionCode = 10.5), [['$.versionCode', 'type']]],
     [
       'fractional grid columns',

@@ -124,6 +124,9 @@ function problemsOfIssue(issue: z.core.$ZodIssue): ConfigProblem[] {
       ];
     case 'too_small':
     case 'too_big':
+      if (issue.origin === 'array')
+        return [{ path: at(), rule: 'list-length', message: `got ${showValue(issue.input)}` }];
+      return [{ path: at(), rule: 'range', message: `${issue.message}, got ${showValue(issue.input)}` }];
     case 'not_multiple_of':
       return [{ path: at(), rule: 'range', message: `${issue.message}, got ${showValue(issue.input)}` }];
     case 'invalid_type':

@@ -7,6 +7,7 @@ export const RULES = {
   'known-keys': 'a record holds only its own fields',
   'allowed-value': 'the field takes one of a fixed set of values',
   range: 'numbers stay within their range',
+  'list-length': 'flag lists and the reserved tuple hold exactly their number of items (2 or 3)',
   'record-kind': "a record's kind is one this template knows",
   colour: 'colours are "#rrggbb" or "#rrggbbaa"',
   'route-id':
