@@ -349,6 +349,83 @@ describe('checkConfig', () => {
   });
 });
 
+describe('outside links', () => {
+  const buttons = (j: Json) => dashboard(j).contactRow.buttons;
+  const urlButton = (j: Json) =>
+    buttons(j)[0] as Extract<ReturnType<typeof buttons>[number], { kind: 'urlIconButton' }>;
+  const emailButton = (j: Json) =>
+    buttons(j)[1] as Extract<ReturnType<typeof buttons>[number], { kind: 'emailIconButton' }>;
+  const about = (j: Json) => j.activities[3]!.activity as Extract<Activity, { kind: 'about' }>;
+  const linkCard = (j: Json) =>
+    j.activities[2]!.views[TEST_COMPONENT_IDS.linkCard] as Extract<
+      Json['activities'][number]['views'][string],
+      { kind: 'linkCard' }
+    >;
+  const L = `$.activities[2].views.${TEST_COMPONENT_IDS.linkCard}.url`;
+
+  it.each<[string, (json: Json) => void, string, string]>([
+    ['a script link on a card', (j) => void (linkCard(j).url = 'javascript:alert(1)'), L, 'web-address'],
+    ['a local file on a card', (j) => void (linkCard(j).url = 'file:///etc/passwd'), L, 'web-address'],
+    ['a card link without a scheme', (j) => void (linkCard(j).url = 'www.example.com'), L, 'web-address'],
+    [
+      'a card link with a space',
+      (j) => void (linkCard(j).url = 'https://www.example.com/a b'),
+      L,
+      'web-address',
+    ],
+    ['an empty card link', (j) => void (linkCard(j).url = ''), L, 'web-address'],
+    [
+      'a data link on a header button',
+      (j) => void (urlButton(j).url = 'data:text/html,<script>x</script>'),
+      '$.activities[2].activity.contactRow.buttons[0].url',
+      'web-address',
+    ],
+    [
+      'a developer page without a host',
+      (j) => void (about(j).developerPageUrl = 'https://'),
+      '$.activities[3].activity.developerPageUrl',
+      'web-address',
+    ],
+    [
+      'a further link that is a script',
+      (j) => void (about(j).furtherLinks = ['javascript:void 0']),
+      '$.activities[3].activity.furtherLinks[0]',
+      'web-address',
+    ],
+    [
+      'an e-mail with a query',
+      (j) => void (emailButton(j).email = 'hello@example.com?subject=x'),
+      '$.activities[2].activity.contactRow.buttons[1].email',
+      'email-address',
+    ],
+    [
+      'an e-mail without a domain',
+      (j) => void (emailButton(j).email = 'hello'),
+      '$.activities[2].activity.contactRow.buttons[1].email',
+      'email-address',
+    ],
+    [
+      'two e-mail addresses',
+      (j) => void (emailButton(j).email = 'a@example.com,b@example.com'),
+      '$.activities[2].activity.contactRow.buttons[1].email',
+      'email-address',
+    ],
+  ])('rejects %s', (_name, edit, path, rule) => {
+    expect(pairs(broken(edit).problems)).toEqual([[path, rule]]);
+  });
+
+  it.each([
+    ['http', (j: Json) => void (linkCard(j).url = 'http://example.com')],
+    ['a path, query and fragment', (j: Json) => void (linkCard(j).url = 'https://a.example/x?y=1#z')],
+    [
+      'a sub-addressed e-mail',
+      (j: Json) => void (emailButton(j).email = 'first.last+tag@mail.example.co.uk'),
+    ],
+  ])('accepts %s', (_name, edit) => {
+    expect(broken(edit).problems).toEqual([]);
+  });
+});
+
 describe('numbers outside their range', () => {
   const divider = (j: Json) =>
     j.drawer.items[1] as Extract<Json['drawer']['items'][number], { kind: 'drawerDivider' }>;

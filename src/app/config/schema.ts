@@ -54,7 +54,23 @@ function bounded(rule: BoundedRule) {
   });
 }
 
+// Outside links go to the platform's launcher as they stand: only web pages, never a script or
+// a local file.
+function isWebAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+// The address follows "mailto:" unescaped, so nothing that would start a query or a second field.
+const EMAIL = new RegExp(`^[^\\s@?#&,;:/]+@${LABEL}(?:\\.${LABEL})+$`);
+
 const colour = formatted('colour', (t) => HEX_COLOUR.test(t));
+const webAddress = formatted('web-address', isWebAddress);
+const emailAddress = formatted('email-address', (t) => EMAIL.test(t));
 const route = formatted('route-id', isActivityRoute);
 const imageAsset = formatted('image-asset-path', isImageAssetPath);
 const htmlAsset = formatted('html-asset-path', isHtmlAssetPath);
@@ -144,8 +160,13 @@ const activityBase = {
 const insets = z.strictObject({ left: spacing, top: spacing, right: spacing, bottom: spacing });
 
 const contactButton = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: z.string(), iconColor: colour }),
-  z.strictObject({ kind: z.literal('emailIconButton'), icon: iconRef, email: z.string(), iconColor: colour }),
+  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: webAddress, iconColor: colour }),
+  z.strictObject({
+    kind: z.literal('emailIconButton'),
+    icon: iconRef,
+    email: emailAddress,
+    iconColor: colour,
+  }),
 ]);
 
 const dashboard = z.strictObject({
@@ -191,8 +212,8 @@ const about = z.strictObject({
   kind: z.literal('about'),
   ...activityBase,
   developerName: z.string(),
-  developerPageUrl: z.string(),
-  furtherLinks: z.array(z.string()),
+  developerPageUrl: webAddress,
+  furtherLinks: z.array(webAddress),
 });
 
 const tileFields = {
@@ -216,7 +237,7 @@ const view = z.discriminatedUnion('kind', [
     countText: z.string(),
     padding: insets,
   }),
-  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: z.string() }),
+  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: webAddress }),
   z.strictObject({
     kind: z.literal('titleListGroup'),
     title: z.string(),
