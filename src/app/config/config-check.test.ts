@@ -364,33 +364,35 @@ describe('outside links', () => {
   const L = `$.activities[2].views.${TEST_COMPONENT_IDS.linkCard}.url`;
 
   it.each<[string, (json: Json) => void, string, string]>([
-    ['a script link on a card', (j) => void (linkCard(j).url = 'javascript:alert(1)'), L, 'web-address'],
-    ['a local file on a card', (j) => void (linkCard(j).url = 'file:///etc/passwd'), L, 'web-address'],
-    ['a card link without a scheme', (j) => void (linkCard(j).url = 'www.example.com'), L, 'web-address'],
+    ['a script link on a card', (j) => void (linkCard(j).url = 'javascript:alert(1)'), L, 'outside-link'],
+    ['a local file on a card', (j) => void (linkCard(j).url = 'file:///etc/passwd'), L, 'outside-link'],
+    ['a card link without a scheme', (j) => void (linkCard(j).url = 'www.example.com'), L, 'outside-link'],
+    ['a scheme alone', (j) => void (linkCard(j).url = 'market:'), L, 'outside-link'],
+    ['a script link in capitals', (j) => void (linkCard(j).url = 'JavaScript:alert(1)'), L, 'outside-link'],
     [
       'a card link with a space',
       (j) => void (linkCard(j).url = 'https://www.example.com/a b'),
       L,
-      'web-address',
+      'outside-link',
     ],
-    ['an empty card link', (j) => void (linkCard(j).url = ''), L, 'web-address'],
+    ['an empty card link', (j) => void (linkCard(j).url = ''), L, 'outside-link'],
     [
       'a data link on a header button',
       (j) => void (urlButton(j).url = 'data:text/html,<script>x</script>'),
       '$.activities[2].activity.contactRow.buttons[0].url',
-      'web-address',
+      'outside-link',
     ],
     [
       'a developer page without a host',
       (j) => void (about(j).developerPageUrl = 'https://'),
       '$.activities[3].activity.developerPageUrl',
-      'web-address',
+      'outside-link',
     ],
     [
       'a further link that is a script',
       (j) => void (about(j).furtherLinks = ['javascript:void 0']),
       '$.activities[3].activity.furtherLinks[0]',
-      'web-address',
+      'outside-link',
     ],
     [
       'an e-mail with a query',
@@ -416,6 +418,8 @@ describe('outside links', () => {
 
   it.each([
     ['http', (j: Json) => void (linkCard(j).url = 'http://example.com')],
+    ['a store link', (j: Json) => void (about(j).developerPageUrl = 'market://details?id=com.example')],
+    ['a telephone link', (j: Json) => void (urlButton(j).url = 'tel:+441234567890')],
     ['a path, query and fragment', (j: Json) => void (linkCard(j).url = 'https://a.example/x?y=1#z')],
     [
       'a sub-addressed e-mail',

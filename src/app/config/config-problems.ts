@@ -21,7 +21,8 @@ export const RULES = {
   'telemetry-base-url': 'the telemetry address is "https://" + a host name, with no port and no path',
   'app-key': 'the telemetry app key is a UUID (8-4-4-4-12 hex digits)',
   'code-point': 'icon code points are integers from 0 to 0x10ffff',
-  'web-address': 'outside links are "https://" or "http://" web addresses with a host and no spaces',
+  'outside-link':
+    'outside links are whole addresses with no spaces ("https://host/...", "market:...", "tel:..."), never javascript:, vbscript:, data:, file:, blob:, filesystem:, about: or content: links',
   'email-address': 'e-mail addresses are "name@host.domain", with no spaces and none of ? # & , ; : /',
   // Ranges of numbers, one rule per kind of number; the bounds are the schema's NUMBER_BOUNDS.
   'grid-columns': 'a gallery grid has 1 to 6 columns',

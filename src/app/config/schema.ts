@@ -54,13 +54,24 @@ function bounded(rule: BoundedRule) {
   });
 }
 
-// Outside links go to the platform's launcher as they stand: only web pages, never a script or
-// a local file.
-function isWebAddress(text: string): boolean {
+// Outside links go to the platform's launcher as they stand, so any scheme a phone has a handler
+// for (https:, market:, tel:...) but none that runs a script or opens local data.
+const UNSAFE_SCHEMES = new Set([
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'file:',
+  'blob:',
+  'filesystem:',
+  'about:',
+  'content:',
+]);
+function isOutsideLink(text: string): boolean {
   if (/\s/.test(text)) return false;
   try {
     const url = new URL(text);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+    if (url.protocol === 'https:' || url.protocol === 'http:') return url.hostname !== '';
+    return !UNSAFE_SCHEMES.has(url.protocol) && url.href.length > url.protocol.length;
   } catch {
     return false;
   }
@@ -69,7 +80,7 @@ function isWebAddress(text: string): boolean {
 const EMAIL = new RegExp(`^[^\\s@?#&,;:/]+@${LABEL}(?:\\.${LABEL})+$`);
 
 const colour = formatted('colour', (t) => HEX_COLOUR.test(t));
-const webAddress = formatted('web-address', isWebAddress);
+const outsideLink = formatted('outside-link', isOutsideLink);
 const emailAddress = formatted('email-address', (t) => EMAIL.test(t));
 const route = formatted('route-id', isActivityRoute);
 const imageAsset = formatted('image-asset-path', isImageAssetPath);
@@ -160,7 +171,7 @@ const activityBase = {
 const insets = z.strictObject({ left: spacing, top: spacing, right: spacing, bottom: spacing });
 
 const contactButton = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: webAddress, iconColor: colour }),
+  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: outsideLink, iconColor: colour }),
   z.strictObject({
     kind: z.literal('emailIconButton'),
     icon: iconRef,
@@ -212,8 +223,8 @@ const about = z.strictObject({
   kind: z.literal('about'),
   ...activityBase,
   developerName: z.string(),
-  developerPageUrl: webAddress,
-  furtherLinks: z.array(webAddress),
+  developerPageUrl: outsideLink,
+  furtherLinks: z.array(outsideLink),
 });
 
 const tileFields = {
@@ -237,7 +248,7 @@ const view = z.discriminatedUnion('kind', [
     countText: z.string(),
     padding: insets,
   }),
-  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: webAddress }),
+  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: outsideLink }),
   z.strictObject({
     kind: z.literal('titleListGroup'),
     title: z.string(),
