@@ -53,7 +53,7 @@ describe('tsx scripts/check-config.ts', () => {
     [
       'a document nested 100000 deep',
       () => '['.repeat(100_000) + ']'.repeat(100_000),
-      /^problem: \$: nested more than 32 levels deep/,
+      /^problem: \$(\[0\]){31}: holds values nested more than 32 levels deep/,
     ],
   ])('answers %s with one problem', (_name, content, line) => {
     const { status, lines } = run('big.json', content());

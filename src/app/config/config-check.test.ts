@@ -646,8 +646,12 @@ describe('documents too deep or too large', () => {
     return value;
   };
 
-  it.each<[string, () => unknown, string]>([
-    ['20000 nested lists in a list', () => nested(20_000), 'document-depth'],
+  // The keywords sit at depth 5, so the list or record 27 levels below them is the one at the limit.
+  const K = '$.activities[0].activity.keywords';
+  const atLimit = (step: string) => K + step.repeat(DOCUMENT_LIMITS.depth - 5);
+
+  it.each<[string, () => unknown, string, string]>([
+    ['20000 nested lists in a list', () => nested(20_000), atLimit('[0]'), 'document-depth'],
     [
       '20000 nested records',
       () => {
@@ -655,30 +659,40 @@ describe('documents too deep or too large', () => {
         for (let i = 0; i < 20_000; i++) value = { a: value };
         return value;
       },
+      atLimit('.a'),
       'document-depth',
     ],
-    ['a million values in a list', () => new Array(1_000_000).fill(0), 'document-size'],
-    ['a list of long texts', () => new Array(100).fill('x'.repeat(100_000)), 'document-size'],
-  ])('answers %s with one problem', (_name, extra, rule) => {
+    ['a million values in a list', () => new Array(1_000_000).fill(0), '$', 'document-size'],
+    ['a list of long texts', () => new Array(100).fill('x'.repeat(100_000)), '$', 'document-size'],
+    ['long keys', () => [Object.fromEntries([['k'.repeat(6_000_000), 1]])], '$', 'document-size'],
+  ])('answers %s with one problem', (_name, extra, path, rule) => {
     const { problems, warnings } = withExtra(extra());
-    expect(problems).toEqual([{ path: '$', rule, message: expect.any(String) }]);
+    expect(problems).toEqual([{ path, rule, message: expect.any(String) }]);
     expect(warnings).toEqual([]);
   });
 
   it('answers a deep document given on its own, and never recurses into it', () => {
-    expect(pairs(checkConfig(nested(1_000_000)).problems)).toEqual([['$', 'document-depth']]);
+    expect(pairs(checkConfig(nested(1_000_000)).problems)).toEqual([
+      ['$' + '[0]'.repeat(DOCUMENT_LIMITS.depth - 1), 'document-depth'],
+    ]);
   });
 
   it('lets a document right at the depth limit reach the schema', () => {
-    // The gallery keywords sit at depth 5; the innermost list at the limit is still a list.
     const { problems } = withExtra(nested(DOCUMENT_LIMITS.depth - 5));
-    expect(pairs(problems)).not.toContainEqual(['$', 'document-depth']);
+    expect(problems.map((p) => p.rule)).not.toContain('document-depth');
     expect(problems.length).toBeGreaterThan(0);
+  });
+
+  it('states the limits in its rules', () => {
+    const { depth, values, textChars, fileBytes } = DOCUMENT_LIMITS;
+    expect(RULES['document-depth']).toContain(` ${depth} levels`);
+    for (const limit of [`${values} values`, `${textChars} characters`, `${fileBytes / 2 ** 20} MB`])
+      expect(RULES['document-size']).toContain(limit);
   });
 
   it('rejects one level more', () => {
     const { problems } = withExtra(nested(DOCUMENT_LIMITS.depth - 4));
-    expect(pairs(problems)).toEqual([['$', 'document-depth']]);
+    expect(pairs(problems)).toEqual([[atLimit('[0]'), 'document-depth']]);
   });
 });
 

@@ -59,33 +59,48 @@ export function inspectConfig(json: unknown, options: CheckOptions = {}): Inspec
 
 export const DOCUMENT_LIMITS = { depth: 32, values: 200_000, textChars: 5_000_000, fileBytes: 16 << 20 };
 
-/** Measures the document without recursion and stops at the first limit it passes. */
+interface Trail {
+  readonly up: Trail | undefined;
+  readonly key: PropertyKey;
+}
+
+function trailPath(trail: Trail | undefined): string {
+  const segments: PropertyKey[] = [];
+  for (let at = trail; at !== undefined; at = at.up) segments.push(at.key);
+  return jsonPath(segments.reverse());
+}
+
+/**
+ * Measures the document without recursion and stops at the first limit it passes. A document
+ * too deep is reported at the value whose contents go past the limit.
+ */
 export function documentLimitProblem(json: unknown): ConfigProblem | undefined {
   const size = (message: string): ConfigProblem => ({ path: '$', rule: 'document-size', message });
-  const stack: [unknown, number][] = [[json, 1]];
+  const textTooLong = () => size(`more than ${DOCUMENT_LIMITS.textChars} characters of text`);
+  const stack: [unknown, number, Trail | undefined][] = [[json, 1, undefined]];
   let values = 1;
   let textChars = 0;
   for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
-    const [value, depth] = top;
+    const [value, depth, trail] = top;
     if (typeof value === 'string') textChars += value.length;
     if (typeof value !== 'object' || value === null) continue;
-    const children = Array.isArray(value) ? value : Object.values(value);
-    if (children.length > 0 && depth >= DOCUMENT_LIMITS.depth)
+    const count = Array.isArray(value) ? value.length : Object.keys(value).length;
+    if (count > 0 && depth >= DOCUMENT_LIMITS.depth)
       return {
-        path: '$',
+        path: trailPath(trail),
         rule: 'document-depth',
-        message: `nested more than ${DOCUMENT_LIMITS.depth} levels deep`,
+        message: `holds values nested more than ${DOCUMENT_LIMITS.depth} levels deep`,
       };
-    values += children.length;
+    values += count;
     if (values > DOCUMENT_LIMITS.values) return size(`more than ${DOCUMENT_LIMITS.values} values`);
-    if (!Array.isArray(value)) for (const key of Object.keys(value)) textChars += key.length;
-    if (textChars > DOCUMENT_LIMITS.textChars)
-      return size(`more than ${DOCUMENT_LIMITS.textChars} characters of text`);
-    for (const child of children) stack.push([child, depth + 1]);
+    const entries: [PropertyKey, unknown][] = Array.isArray(value)
+      ? value.map((item, i) => [i, item])
+      : Object.entries(value);
+    if (!Array.isArray(value)) for (const [key] of entries) textChars += String(key).length;
+    if (textChars > DOCUMENT_LIMITS.textChars) return textTooLong();
+    for (const [key, child] of entries) stack.push([child, depth + 1, { up: trail, key }]);
   }
-  return textChars > DOCUMENT_LIMITS.textChars
-    ? size(`more than ${DOCUMENT_LIMITS.textChars} characters of text`)
-    : undefined;
+  return textChars > DOCUMENT_LIMITS.textChars ? textTooLong() : undefined;
 }
 
 // Schema issues
