@@ -73,11 +73,14 @@ const sevenProblems = (json: MutableConfigJson) => {
 };
 
 describe('the configuration check in Vite', () => {
-  it('keeps the dev server from starting, listing every problem', async () => {
+  it('keeps the dev server from starting and logs every problem as check-config prints it', async () => {
     project(twoProblems);
-    await expect(createServer(inline())).rejects.toThrow(
-      /\$\.theme\.palette\.primary: .*\n.*\$\.startRoute: .*\n.*2 problems/,
+    const { logger, lines } = keepingLogger();
+    await expect(createServer(inline(logger))).rejects.toThrow(
+      'The configuration check failed: 2 problems, 0 warnings, listed above',
     );
+    expect(lines()).toEqual(expect.arrayContaining(checkConfigLines()));
+    expect(checkConfigLines()).toHaveLength(3);
   });
 
   it('fails the build and logs every problem as check-config prints it', async () => {

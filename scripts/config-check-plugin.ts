@@ -41,7 +41,10 @@ export function configCheckPlugin(options: ConfigCheckOptions = {}): Plugin {
     },
     configureServer(server) {
       const { result, report } = run();
-      if (result.problems.length > 0) throw new Error(`The configuration check failed:\n${report}`);
+      if (result.problems.length > 0) {
+        server.config.logger.error(report);
+        throw new Error(`The configuration check failed: ${summary(result)}, listed above`);
+      }
       if (result.warnings.length > 0) server.config.logger.warn(report);
 
       server.watcher.add(configPath());
