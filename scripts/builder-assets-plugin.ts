@@ -2,7 +2,7 @@ import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, posix, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { withPageSecurityPolicy } from './page-security-policy.ts';
+import { pageFileWithSecurityPolicy } from './page-security-policy.ts';
 
 // The builder's assets are served exactly at the paths the configuration names:
 // assets/downloaded_assets/** at /downloaded_assets/** and assets/error_page.html at
@@ -97,9 +97,7 @@ function serveFrom(baseDir: () => string, place: 'source' | 'output') {
     res.setHeader('Cache-Control', 'no-cache');
     // The dev server serves the builder's pages as the build will have them.
     const page =
-      place === 'source' && isHtml(file)
-        ? Buffer.from(withPageSecurityPolicy(readFileSync(file, 'utf8')))
-        : undefined;
+      place === 'source' && isHtml(file) ? pageFileWithSecurityPolicy(readFileSync(file)) : undefined;
     res.setHeader('Content-Length', page?.length ?? statSync(file).size);
     if (req.method === 'HEAD') return void res.end();
     if (page) return void res.end(page);
@@ -130,9 +128,7 @@ export function builderAssetsPlugin(): Plugin {
         const files = served.url.endsWith('/') ? filesUnder(source) : isFile(source) ? [source] : [];
         for (const file of files) {
           const fileName = posix.join(served.output, relative(source, file).split(sep).join('/'));
-          const content = isHtml(file)
-            ? withPageSecurityPolicy(readFileSync(file, 'utf8'))
-            : readFileSync(file);
+          const content = isHtml(file) ? pageFileWithSecurityPolicy(readFileSync(file)) : readFileSync(file);
           this.emitFile({ type: 'asset', fileName, source: content });
         }
       }

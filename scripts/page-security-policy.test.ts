@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defaultTreeAdapter, parse, type DefaultTreeAdapterTypes } from 'parse5';
-import { PAGE_SECURITY_POLICY, withPageSecurityPolicy } from './page-security-policy.ts';
+import {
+  PAGE_SECURITY_POLICY,
+  pageFileWithSecurityPolicy,
+  withPageSecurityPolicy,
+} from './page-security-policy.ts';
 
 const META = `<meta http-equiv="Content-Security-Policy" content="${PAGE_SECURITY_POLICY}">`;
 
@@ -10,7 +14,8 @@ const elements = (node: { childNodes: DefaultTreeAdapterTypes.ChildNode[] }) =>
 
 /** The first element of the head, as a browser's parser builds the page. */
 function firstInHead(page: string) {
-  const html = elements(parse(page)).find((e) => e.tagName === 'html');
+  // The browser's decoder takes a byte order mark off before the parser sees the page.
+  const html = elements(parse(page.replace(/^\uFEFF/, ''))).find((e) => e.tagName === 'html');
   const head = html && elements(html).find((e) => e.tagName === 'head');
   const first = head && elements(head)[0];
   return (
@@ -50,6 +55,11 @@ describe('withPageSecurityPolicy', () => {
     ['"<head>" in a style', '<style>/* <head> */</style><iframe src="x"></iframe>'],
     ['a <header> element', '<body><header>h</header></body>'],
     ['a head after text', 'hello <head><title>t</title></head>'],
+    [
+      'Windows line ends',
+      '<!doctype html>\r\n<html>\r\n<!-- <head> -->\r\n<head>\r\n<title>t</title>\r\n</head>',
+    ],
+    ['a byte order mark', '\uFEFF<!doctype html><p>x</p>'],
     ['a frameset', '<!doctype html><html><head></head><frameset><frame src="x"></frameset></html>'],
   ])('puts the policy first in the real head of a page with %s', (_, page) => {
     const result = withPageSecurityPolicy(page);
@@ -73,5 +83,39 @@ describe('withPageSecurityPolicy', () => {
     ['after the doctype', '<!doctype html>\n<p>x</p>', `<!doctype html>${META}\n<p>`],
   ])('keeps an implied head in standards mode: %s', (_, page, expected) => {
     expect(withPageSecurityPolicy(page)).toContain(expected);
+  });
+
+  it('keeps a byte order mark first, so the page keeps its encoding and standards mode', () => {
+    expect(withPageSecurityPolicy('\uFEFF<!doctype html><p>x</p>')).toBe(
+      `\uFEFF<!doctype html>${META}<p>x</p>`,
+    );
+  });
+});
+
+describe('pageFileWithSecurityPolicy', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))));
+
+  it.each([
+    ['UTF-8', bytes('<html><head><title>caf', [0xc3, 0xa9], '</title></head>')],
+    [
+      'UTF-8 with a byte order mark',
+      bytes([0xef, 0xbb, 0xbf], '<!doctype html><title>', [0xe2, 0x82, 0xac], '</title>'),
+    ],
+    ['windows-1252', bytes('<html><head><meta charset="windows-1252"><title>caf', [0xe9], '</title></head>')],
+    ['bytes that are not UTF-8', bytes('<p>', [0xff, 0xfe, 0x80], '<head></p>')],
+  ])('inserts the policy into a %s page and changes no other byte', (_, file) => {
+    const result = pageFileWithSecurityPolicy(file);
+    const at = result.indexOf(META);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(Buffer.concat([result.subarray(0, at), result.subarray(at + META.length)])).toEqual(file);
+    expect(firstInHead(result.toString('utf8'))).toEqual(POLICY);
+  });
+
+  it('inserts after the byte order mark and the doctype', () => {
+    const file = bytes([0xef, 0xbb, 0xbf], '<!doctype html><p>x</p>');
+    expect(pageFileWithSecurityPolicy(file)).toEqual(
+      bytes([0xef, 0xbb, 0xbf], `<!doctype html>${META}<p>x</p>`),
+    );
   });
 });

@@ -50,7 +50,24 @@ function candidateOffsets(document: Document): number[] {
   ].filter((offset): offset is number => offset !== undefined);
 }
 
+const BOM = '\uFEFF';
+const UTF8_BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+
+/**
+ * A page file with the policy, every other byte as it was. Tags are ASCII in every encoding a
+ * page may be written in (UTF-8, windows-1252...), so reading the bytes one to a character gives
+ * the parser the page's structure and offsets that are byte offsets.
+ */
+export function pageFileWithSecurityPolicy(bytes: Uint8Array): Buffer {
+  const file = Buffer.from(bytes);
+  const bom = file.subarray(0, 3).equals(UTF8_BOM) ? UTF8_BOM : Buffer.alloc(0);
+  const page = withPageSecurityPolicy(file.subarray(bom.length).toString('latin1'));
+  return Buffer.concat([bom, Buffer.from(page, 'latin1')]);
+}
+
 export function withPageSecurityPolicy(html: string): string {
+  // A byte order mark must stay the very first thing, or the page loses its encoding and mode.
+  if (html.startsWith(BOM)) return BOM + withPageSecurityPolicy(html.slice(BOM.length));
   const document = parse(html, { sourceCodeLocationInfo: true });
   for (const offset of candidateOffsets(document)) {
     const page = html.slice(0, offset) + POLICY_META + html.slice(offset);
