@@ -26,7 +26,7 @@ function headOf(document: Document): Element | undefined {
 }
 
 /** Whether the policy meta is the first element of the document's head. */
-export function policyLeadsHead(html: string): boolean {
+function policyLeadsHead(html: string): boolean {
   const first = headOf(parse(html))?.childNodes.find(defaultTreeAdapter.isElementNode);
   return (
     first?.tagName === 'meta' &&
