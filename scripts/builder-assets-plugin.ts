@@ -69,7 +69,7 @@ function fileForUrl(rawUrl: string, baseDir: string, place: 'source' | 'output')
  * Answers 400 to an address whose path has a malformed percent-escape ("/100%zz.html"). Vite's
  * own HTML middlewares decode the path unguarded, and the URIError would end the whole server.
  */
-export function rejectMalformedPaths(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+function rejectMalformedPaths(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const path = (req.url ?? '').split(/[?#]/, 1)[0] ?? '';
   try {
     decodeURIComponent(path);
