@@ -2,7 +2,7 @@ import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, posix, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { withPageSecurityPolicy } from './page-security-policy.ts';
+import { pageFileWithSecurityPolicy } from './page-security-policy.ts';
 
 // The builder's assets are served exactly at the paths the configuration names:
 // assets/downloaded_assets/** at /downloaded_assets/** and assets/error_page.html at
@@ -65,6 +65,23 @@ function fileForUrl(rawUrl: string, baseDir: string, place: 'source' | 'output')
   return undefined;
 }
 
+/**
+ * Answers 400 to an address whose path has a malformed percent-escape ("/100%zz.html"). Vite's
+ * own HTML middlewares decode the path unguarded, and the URIError would end the whole server.
+ */
+function rejectMalformedPaths(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const path = (req.url ?? '').split(/[?#]/, 1)[0] ?? '';
+  try {
+    decodeURIComponent(path);
+  } catch {
+    res.statusCode = 400;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end('Bad request: malformed percent-escape in the address');
+    return;
+  }
+  next();
+}
+
 function serveFrom(baseDir: () => string, place: 'source' | 'output') {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || req.url === undefined) return next();
@@ -80,9 +97,7 @@ function serveFrom(baseDir: () => string, place: 'source' | 'output') {
     res.setHeader('Cache-Control', 'no-cache');
     // The dev server serves the builder's pages as the build will have them.
     const page =
-      place === 'source' && isHtml(file)
-        ? Buffer.from(withPageSecurityPolicy(readFileSync(file, 'utf8')))
-        : undefined;
+      place === 'source' && isHtml(file) ? pageFileWithSecurityPolicy(readFileSync(file)) : undefined;
     res.setHeader('Content-Length', page?.length ?? statSync(file).size);
     if (req.method === 'HEAD') return void res.end();
     if (page) return void res.end(page);
@@ -100,9 +115,11 @@ export function builderAssetsPlugin(): Plugin {
       outDir = resolve(root, config.build.outDir);
     },
     configureServer(server) {
+      server.middlewares.use(rejectMalformedPaths);
       server.middlewares.use(serveFrom(() => root, 'source'));
     },
     configurePreviewServer(server) {
+      server.middlewares.use(rejectMalformedPaths);
       server.middlewares.use(serveFrom(() => outDir, 'output'));
     },
     generateBundle() {
@@ -111,9 +128,7 @@ export function builderAssetsPlugin(): Plugin {
         const files = served.url.endsWith('/') ? filesUnder(source) : isFile(source) ? [source] : [];
         for (const file of files) {
           const fileName = posix.join(served.output, relative(source, file).split(sep).join('/'));
-          const content = isHtml(file)
-            ? withPageSecurityPolicy(readFileSync(file, 'utf8'))
-            : readFileSync(file);
+          const content = isHtml(file) ? pageFileWithSecurityPolicy(readFileSync(file)) : readFileSync(file);
           this.emitFile({ type: 'asset', fileName, source: content });
         }
       }

@@ -43,4 +43,23 @@ describe('tsx scripts/check-config.ts', () => {
     expect(status).toBe(1);
     expect(lines[0]).toMatch(/^problem: \$: cannot read .*text\.json: .*JSON/);
   });
+
+  it.each([
+    [
+      'a file over 16 MB',
+      () => ' '.repeat(16 * 1024 * 1024 + 1),
+      /^problem: \$: .*big\.json is \d+ bytes \(the configuration is a file of at most 16 MB/,
+    ],
+    [
+      'a document nested 100000 deep',
+      () => '['.repeat(100_000) + ']'.repeat(100_000),
+      /^problem: \$(\[0\]){31}: holds values nested more than 32 levels deep/,
+    ],
+  ])('answers %s with one problem', (_name, content, line) => {
+    const { status, lines } = run('big.json', content());
+    expect(status).toBe(1);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(line);
+    expect(lines[1]).toMatch(/big\.json: 1 problem, 0 warnings$/);
+  });
 });

@@ -4,7 +4,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { checkConfig, type CheckResult } from '../src/app/config/config-check.ts';
+import { checkConfig, DOCUMENT_LIMITS, type CheckResult } from '../src/app/config/config-check.ts';
 import { formatProblem } from '../src/app/config/config-problems.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +12,13 @@ export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..
 export function checkConfigFile(configFile: string, assetsDir: string): CheckResult {
   let json: unknown;
   try {
+    const bytes = statSync(configFile).size;
+    if (bytes > DOCUMENT_LIMITS.fileBytes) {
+      return {
+        problems: [{ path: '$', rule: 'document-size', message: `${configFile} is ${bytes} bytes` }],
+        warnings: [],
+      };
+    }
     json = JSON.parse(readFileSync(configFile, 'utf8'));
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
@@ -30,15 +37,19 @@ export function checkConfigFile(configFile: string, assetsDir: string): CheckRes
   return checkConfig(json, { assetExists });
 }
 
+/** "3 problems, 1 warning". */
+export function summary(result: CheckResult): string {
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  return `${plural(result.problems.length, 'problem')}, ${plural(result.warnings.length, 'warning')}`;
+}
+
 /** The whole report, one line per problem and warning, then a summary line. */
 export function formatReport(name: string, result: CheckResult): string {
-  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   const lines = [
     ...result.problems.map((p) => `problem: ${formatProblem(p)}`),
     ...result.warnings.map((p) => `warning: ${formatProblem(p)}`),
   ];
-  const counts = `${plural(result.problems.length, 'problem')}, ${plural(result.warnings.length, 'warning')}`;
-  lines.push(result.problems.length > 0 ? `${name}: ${counts}` : `OK ${name}: ${counts}`);
+  lines.push(result.problems.length > 0 ? `${name}: ${summary(result)}` : `OK ${name}: ${summary(result)}`);
   return lines.join('\n');
 }
 

@@ -2,8 +2,8 @@
 // starts: a bad configuration fails the build or keeps the server from starting, with the whole
 // list. While the dev server runs, a changed configuration is checked again and shown.
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
-import { checkConfigFile, formatReport } from './check-config.ts';
+import type { Logger, Plugin } from 'vite';
+import { checkConfigFile, formatReport, summary } from './check-config.ts';
 
 export interface ConfigCheckOptions {
   /** Relative to the project root, or absolute. */
@@ -14,6 +14,7 @@ export interface ConfigCheckOptions {
 export function configCheckPlugin(options: ConfigCheckOptions = {}): Plugin {
   let root = process.cwd();
   let command: 'build' | 'serve' = 'serve';
+  let logger: Logger | undefined;
   const configPath = () => resolve(root, options.configFile ?? 'config/app.json');
   const run = () => {
     const result = checkConfigFile(configPath(), resolve(root, options.assetsDir ?? 'assets'));
@@ -25,16 +26,25 @@ export function configCheckPlugin(options: ConfigCheckOptions = {}): Plugin {
     configResolved(config) {
       root = config.root;
       command = config.command;
+      logger = config.logger;
     },
     buildStart() {
       if (command !== 'build') return;
       const { result, report } = run();
-      if (result.problems.length > 0) this.error(`The configuration check failed:\n${report}`);
-      if (result.warnings.length > 0) this.warn(report);
+      // The report goes out on its own, line for line as check-config prints it: inside a build
+      // error it would be re-indented, and the bundler shows only the first few of several errors.
+      if (result.problems.length > 0) {
+        logger?.error(report);
+        this.error(`The configuration check failed: ${summary(result)}, listed above`);
+      }
+      if (result.warnings.length > 0) logger?.warn(report);
     },
     configureServer(server) {
       const { result, report } = run();
-      if (result.problems.length > 0) throw new Error(`The configuration check failed:\n${report}`);
+      if (result.problems.length > 0) {
+        server.config.logger.error(report);
+        throw new Error(`The configuration check failed: ${summary(result)}, listed above`);
+      }
       if (result.warnings.length > 0) server.config.logger.warn(report);
 
       server.watcher.add(configPath());

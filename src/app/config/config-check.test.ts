@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { checkConfig, type ConfigProblem } from './config-check.ts';
-import { formatProblem } from './config-problems.ts';
+import { readFileSync } from 'node:fs';
+import { checkConfig, DOCUMENT_LIMITS, type ConfigProblem } from './config-check.ts';
+import { formatProblem, RULES } from './config-problems.ts';
+import { NUMBER_BOUNDS } from './schema.ts';
 import {
   TEST_COMPONENT_IDS,
   TEST_ROUTES,
@@ -96,7 +98,22 @@ describe('checkConfig', () => {
       [['$.theme.appBar.titleStyle.fontWeight', 'font-weight']],
     ],
     ['two-part version', (j) => void (j.appVersion = '2.0'), [['$.appVersion', 'version']]],
+    [
+      'short flag list',
+      (j) => void (page(j).pageFlags = [true] as unknown as [boolean, boolean, boolean]),
+      [['$.activities[1].activity.pageFlags', 'list-length']],
+    ],
+    [
+      'long reserved tuple',
+      (j) => void (j.reservedTuple = [0, 0, false, 1] as unknown as [number, number, boolean]),
+      [['$.reservedTuple', 'list-length']],
+    ],
     ['fractional version code', (j) => void (j.versionCode = 10.5), [['$.versionCode', 'type']]],
+    [
+      'fractional grid columns',
+      (j) => void (gallery(j).gridColumns = 2.5),
+      [['$.activities[0].activity.gridColumns', 'type']],
+    ],
     [
       'ad unit id without slash',
       (j) => void (j.bannerUnits[0]!.adUnitId = 'ca-app-pub-3940256099942544'),
@@ -280,6 +297,11 @@ describe('checkConfig', () => {
     expect(pairs(result.warnings)).toEqual([['$.activities[2].activity.layout[1].viewKey', 'slot-view']]);
   });
 
+  it('names the kind of activity a start route wrongly names', () => {
+    const { problems } = broken((j) => void (j.startRoute = TEST_ROUTES.about));
+    expect(problems.map((p) => p.message)).toEqual(['"/about" is the route of an about activity']);
+  });
+
   it('writes a problem as path, message and rule', () => {
     const { problems } = broken(
       (j) => void (dashboard(j).layout[2]!.ownerRoute = '/custompage_1700000000_abcdef0123'),
@@ -324,6 +346,353 @@ describe('checkConfig', () => {
   ])('reports %s as problems without failing', (_name, json) => {
     const { problems } = checkConfig(json, { assetExists: () => false });
     expect(problems.length).toBeGreaterThan(0);
+  });
+});
+
+describe('outside links', () => {
+  const buttons = (j: Json) => dashboard(j).contactRow.buttons;
+  const urlButton = (j: Json) =>
+    buttons(j)[0] as Extract<ReturnType<typeof buttons>[number], { kind: 'urlIconButton' }>;
+  const emailButton = (j: Json) =>
+    buttons(j)[1] as Extract<ReturnType<typeof buttons>[number], { kind: 'emailIconButton' }>;
+  const about = (j: Json) => j.activities[3]!.activity as Extract<Activity, { kind: 'about' }>;
+  const linkCard = (j: Json) =>
+    j.activities[2]!.views[TEST_COMPONENT_IDS.linkCard] as Extract<
+      Json['activities'][number]['views'][string],
+      { kind: 'linkCard' }
+    >;
+  const L = `$.activities[2].views.${TEST_COMPONENT_IDS.linkCard}.url`;
+
+  it.each<[string, (json: Json) => void, string, string]>([
+    ['a script link on a card', (j) => void (linkCard(j).url = 'javascript:alert(1)'), L, 'outside-link'],
+    ['a local file on a card', (j) => void (linkCard(j).url = 'file:///etc/passwd'), L, 'outside-link'],
+    ['a card link without a scheme', (j) => void (linkCard(j).url = 'www.example.com'), L, 'outside-link'],
+    ['a scheme alone', (j) => void (linkCard(j).url = 'market:'), L, 'outside-link'],
+    ['a script link in capitals', (j) => void (linkCard(j).url = 'JavaScript:alert(1)'), L, 'outside-link'],
+    [
+      'a card link with a space',
+      (j) => void (linkCard(j).url = 'https://www.example.com/a b'),
+      L,
+      'outside-link',
+    ],
+    ['an empty card link', (j) => void (linkCard(j).url = ''), L, 'outside-link'],
+    [
+      'a data link on a header button',
+      (j) => void (urlButton(j).url = 'data:text/html,<script>x</script>'),
+      '$.activities[2].activity.contactRow.buttons[0].url',
+      'outside-link',
+    ],
+    [
+      'a developer page without a host',
+      (j) => void (about(j).developerPageUrl = 'https://'),
+      '$.activities[3].activity.developerPageUrl',
+      'outside-link',
+    ],
+    [
+      'a further link that is a script',
+      (j) => void (about(j).furtherLinks = ['javascript:void 0']),
+      '$.activities[3].activity.furtherLinks[0]',
+      'outside-link',
+    ],
+    [
+      'an e-mail with a query',
+      (j) => void (emailButton(j).email = 'hello@example.com?subject=x'),
+      '$.activities[2].activity.contactRow.buttons[1].email',
+      'email-address',
+    ],
+    [
+      'an e-mail without a domain',
+      (j) => void (emailButton(j).email = 'hello'),
+      '$.activities[2].activity.contactRow.buttons[1].email',
+      'email-address',
+    ],
+    [
+      'two e-mail addresses',
+      (j) => void (emailButton(j).email = 'a@example.com,b@example.com'),
+      '$.activities[2].activity.contactRow.buttons[1].email',
+      'email-address',
+    ],
+  ])('rejects %s', (_name, edit, path, rule) => {
+    expect(pairs(broken(edit).problems)).toEqual([[path, rule]]);
+  });
+
+  it.each([
+    ['http', (j: Json) => void (linkCard(j).url = 'http://example.com')],
+    ['a store link', (j: Json) => void (about(j).developerPageUrl = 'market://details?id=com.example')],
+    ['a telephone link', (j: Json) => void (urlButton(j).url = 'tel:+441234567890')],
+    ['a path, query and fragment', (j: Json) => void (linkCard(j).url = 'https://a.example/x?y=1#z')],
+    [
+      'a sub-addressed e-mail',
+      (j: Json) => void (emailButton(j).email = 'first.last+tag@mail.example.co.uk'),
+    ],
+  ])('accepts %s', (_name, edit) => {
+    expect(broken(edit).problems).toEqual([]);
+  });
+});
+
+describe('numbers outside their range', () => {
+  const divider = (j: Json) =>
+    j.drawer.items[1] as Extract<Json['drawer']['items'][number], { kind: 'drawerDivider' }>;
+  const titleGroup = (j: Json) =>
+    j.activities[2]!.views[TEST_COMPONENT_IDS.titleListGroup] as Extract<
+      Json['activities'][number]['views'][string],
+      { kind: 'titleListGroup' }
+    >;
+  const T = `$.activities[1].views${D}`;
+
+  it.each<[string, (json: Json) => void, string, string]>([
+    [
+      '10^9 gallery columns',
+      (j) => void (gallery(j).gridColumns = 1e9),
+      '$.activities[0].activity.gridColumns',
+      'grid-columns',
+    ],
+    [
+      'no gallery columns',
+      (j) => void (gallery(j).gridColumns = 0),
+      '$.activities[0].activity.gridColumns',
+      'grid-columns',
+    ],
+    [
+      'more columns than any safe integer',
+      (j) => void (gallery(j).gridColumns = 1e20),
+      '$.activities[0].activity.gridColumns',
+      'grid-columns',
+    ],
+    ['a cross span of 10^6', (j) => void (pageTile(j).crossSpan = 1e6), `${T}.crossSpan`, 'tile-span'],
+    ['a zero main span', (j) => void (pageTile(j).mainSpan = 0), `${T}.mainSpan`, 'tile-span'],
+    [
+      'a wrapped tile span',
+      (j) => void (galleryTile(j).tile.mainSpan = 100),
+      `$.activities[0].views${D}.tile.mainSpan`,
+      'tile-span',
+    ],
+    [
+      'a heading over 10^3 columns',
+      (j) => void (titleGroup(j).spanColumns = 1000),
+      `$.activities[2].views.${TEST_COMPONENT_IDS.titleListGroup}.spanColumns`,
+      'heading-span',
+    ],
+    [
+      'an app bar icon of 10^9',
+      (j) => void (j.theme.appBar.iconSize = 1e9),
+      '$.theme.appBar.iconSize',
+      'icon-size',
+    ],
+    [
+      'an app bar icon of 0',
+      (j) => void (j.theme.appBar.iconSize = 0),
+      '$.theme.appBar.iconSize',
+      'icon-size',
+    ],
+    ['a negative tile margin', (j) => void (pageTile(j).margin.left = -6), `${T}.margin.left`, 'spacing'],
+    [
+      'a huge gallery tile padding',
+      (j) => void (galleryTile(j).padding.bottom = 1e5),
+      `$.activities[0].views${D}.padding.bottom`,
+      'spacing',
+    ],
+    [
+      'a negative card radius',
+      (j) => void (j.theme.card.radius = -1),
+      '$.theme.card.radius',
+      'corner-radius',
+    ],
+    [
+      'a tile border of 10^4',
+      (j) => void (pageTile(j).outline.borderWidth = 1e4),
+      `${T}.outline.borderWidth`,
+      'border-width',
+    ],
+    [
+      'a zero font size',
+      (j) => void (pageTile(j).titleStyle!.fontSize = 0),
+      `${T}.titleStyle.fontSize`,
+      'font-size',
+    ],
+    [
+      'a font size of 10^6',
+      (j) => void (j.theme.appBar.titleStyle.fontSize = 1e6),
+      '$.theme.appBar.titleStyle.fontSize',
+      'font-size',
+    ],
+    [
+      'a header lower than its toolbar',
+      (j) => void (dashboard(j).headerHeight = 10),
+      '$.activities[2].activity.headerHeight',
+      'header-height',
+    ],
+    [
+      'a header of 10^5',
+      (j) => void (dashboard(j).headerHeight = 1e5),
+      '$.activities[2].activity.headerHeight',
+      'header-height',
+    ],
+    [
+      'a negative divider',
+      (j) => void (divider(j).height = -1),
+      '$.drawer.items[1].height',
+      'divider-height',
+    ],
+    [
+      'a thick divider',
+      (j) => void (divider(j).thickness = 500),
+      '$.drawer.items[1].thickness',
+      'border-width',
+    ],
+    ['a far indent', (j) => void (divider(j).indent = 1e4), '$.drawer.items[1].indent', 'divider-indent'],
+    [
+      'a negative interstitial interval',
+      (j) => void (j.interstitialIntervalMs = -1),
+      '$.interstitialIntervalMs',
+      'interstitial-interval',
+    ],
+    [
+      'a year-long interstitial interval',
+      (j) => void (j.interstitialIntervalMs = 31_536_000_000),
+      '$.interstitialIntervalMs',
+      'interstitial-interval',
+    ],
+    ['version code 0', (j) => void (j.versionCode = 0), '$.versionCode', 'version-code'],
+    [
+      'a negative code point',
+      (j) => void (dashboard(j).icon.codePoint = -1),
+      '$.activities[2].activity.icon.codePoint',
+      'code-point',
+    ],
+    [
+      'a reserved integer past 32 bits',
+      (j) => void (j.reservedTuple[0] = 2 ** 40),
+      '$.reservedTuple[0]',
+      'reserved-integer',
+    ],
+    ['an empty activity list', (j) => void (j.activities = []), '$.activities', 'activity-list'],
+  ])('%s', (_name, edit, path, rule) => {
+    const { problems } = broken(edit);
+    expect(pairs(problems)).toContainEqual([path, rule]);
+    // The bad value is reported once, under its own rule; other problems follow from it only
+    // where a cross-record rule needs the value (the empty list has no start route).
+    expect(problems.filter((p) => p.path === path)).toHaveLength(1);
+  });
+
+  it('names the value and the limit it breaks', () => {
+    const { problems } = broken((j) => void (gallery(j).gridColumns = 1e9));
+    expect(problems.map(formatProblem)).toEqual([
+      '$.activities[0].activity.gridColumns: got 1000000000 (a gallery grid has 1 to 6 columns)',
+    ]);
+  });
+
+  // One field per bounded rule, to try the bounds themselves.
+  const fieldOf: Record<keyof typeof NUMBER_BOUNDS, [string, (j: Json, n: number) => void]> = {
+    'grid-columns': ['$.activities[0].activity.gridColumns', (j, n) => void (gallery(j).gridColumns = n)],
+    'tile-span': [`${T}.crossSpan`, (j, n) => void (pageTile(j).crossSpan = n)],
+    'heading-span': [
+      `$.activities[2].views.${TEST_COMPONENT_IDS.titleListGroup}.spanColumns`,
+      (j, n) => void (titleGroup(j).spanColumns = n),
+    ],
+    spacing: [`${T}.margin.top`, (j, n) => void (pageTile(j).margin.top = n)],
+    'corner-radius': ['$.theme.card.radius', (j, n) => void (j.theme.card.radius = n)],
+    'border-width': ['$.theme.card.borderWidth', (j, n) => void (j.theme.card.borderWidth = n)],
+    'icon-size': ['$.theme.appBar.iconSize', (j, n) => void (j.theme.appBar.iconSize = n)],
+    'font-size': [`${T}.titleStyle.fontSize`, (j, n) => void (pageTile(j).titleStyle!.fontSize = n)],
+    'header-height': [
+      '$.activities[2].activity.headerHeight',
+      (j, n) => void (dashboard(j).headerHeight = n),
+    ],
+    'divider-height': ['$.drawer.items[1].height', (j, n) => void (divider(j).height = n)],
+    'divider-indent': ['$.drawer.items[1].indent', (j, n) => void (divider(j).indent = n)],
+    'interstitial-interval': ['$.interstitialIntervalMs', (j, n) => void (j.interstitialIntervalMs = n)],
+    'version-code': ['$.versionCode', (j, n) => void (j.versionCode = n)],
+    'code-point': [
+      '$.activities[2].activity.icon.codePoint',
+      (j, n) => void (dashboard(j).icon.codePoint = n),
+    ],
+    'reserved-integer': ['$.promptSettings.countA', (j, n) => void (j.promptSettings.countA = n)],
+  };
+
+  it.each(Object.entries(NUMBER_BOUNDS))(
+    'the %s rule holds its bounds and refuses just past them',
+    (rule, { min, max, integer }) => {
+      const [path, set] = fieldOf[rule as keyof typeof NUMBER_BOUNDS];
+      const step = integer ? 1 : 0.5;
+      const at = (n: number) => pairs(broken((j) => set(j, n)).problems).filter(([p]) => p === path);
+      expect([at(min), at(max)]).toEqual([[], []]);
+      expect([at(min - step), at(max + step)]).toEqual([[[path, rule]], [[path, rule]]]);
+    },
+  );
+
+  it.each(Object.entries(NUMBER_BOUNDS))('the %s rule states its bounds', (rule, { min, max }) => {
+    const text = RULES[rule as keyof typeof RULES];
+    const shown = (n: number) => new RegExp(`(^|[^\\d])(${n}|0x${n.toString(16)})([^\\d]|$)`);
+    expect(text).toMatch(shown(min));
+    expect(text).toMatch(shown(max));
+  });
+
+  it('passes the built-in configuration', () => {
+    const json: unknown = JSON.parse(readFileSync('config/app.json', 'utf8'));
+    expect(checkConfig(json).problems).toEqual([]);
+  });
+});
+
+describe('documents too deep or too large', () => {
+  const withExtra = (extra: unknown) => {
+    const json = testConfigJson();
+    gallery(json).keywords = extra as string[];
+    return checkConfig(json, { assetExists: () => true });
+  };
+  const nested = (levels: number) => {
+    let value: unknown = [];
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+
+  // The keywords sit at depth 5, so the list or record 27 levels below them is the one at the limit.
+  const K = '$.activities[0].activity.keywords';
+  const atLimit = (step: string) => K + step.repeat(DOCUMENT_LIMITS.depth - 5);
+
+  it.each<[string, () => unknown, string, string]>([
+    ['20000 nested lists in a list', () => nested(20_000), atLimit('[0]'), 'document-depth'],
+    [
+      '20000 nested records',
+      () => {
+        let value: unknown = {};
+        for (let i = 0; i < 20_000; i++) value = { a: value };
+        return value;
+      },
+      atLimit('.a'),
+      'document-depth',
+    ],
+    ['a million values in a list', () => new Array(1_000_000).fill(0), '$', 'document-size'],
+    ['a list of long texts', () => new Array(100).fill('x'.repeat(100_000)), '$', 'document-size'],
+    ['long keys', () => [Object.fromEntries([['k'.repeat(6_000_000), 1]])], '$', 'document-size'],
+  ])('answers %s with one problem', (_name, extra, path, rule) => {
+    const { problems, warnings } = withExtra(extra());
+    expect(problems).toEqual([{ path, rule, message: expect.any(String) }]);
+    expect(warnings).toEqual([]);
+  });
+
+  it('answers a deep document given on its own, and never recurses into it', () => {
+    expect(pairs(checkConfig(nested(1_000_000)).problems)).toEqual([
+      ['$' + '[0]'.repeat(DOCUMENT_LIMITS.depth - 1), 'document-depth'],
+    ]);
+  });
+
+  it('lets a document right at the depth limit reach the schema', () => {
+    const { problems } = withExtra(nested(DOCUMENT_LIMITS.depth - 5));
+    expect(problems.map((p) => p.rule)).not.toContain('document-depth');
+    expect(problems.length).toBeGreaterThan(0);
+  });
+
+  it('states the limits in its rules', () => {
+    const { depth, values, textChars, fileBytes } = DOCUMENT_LIMITS;
+    expect(RULES['document-depth']).toContain(` ${depth} levels`);
+    for (const limit of [`${values} values`, `${textChars} characters`, `${fileBytes / 2 ** 20} MB`])
+      expect(RULES['document-size']).toContain(limit);
+  });
+
+  it('rejects one level more', () => {
+    const { problems } = withExtra(nested(DOCUMENT_LIMITS.depth - 4));
+    expect(pairs(problems)).toEqual([[atLimit('[0]'), 'document-depth']]);
   });
 });
 

@@ -40,6 +40,9 @@ export function checkConfig(json: unknown, options: CheckOptions = {}): CheckRes
 export function inspectConfig(json: unknown, options: CheckOptions = {}): InspectResult {
   const problems: ConfigProblem[] = [];
   const warnings: ConfigProblem[] = [];
+  // The schema and the rules below recurse; a document past these limits is answered alone.
+  const tooBig = documentLimitProblem(json);
+  if (tooBig) return { problems: [tooBig], warnings };
   const parsed = appConfigJsonSchema.safeParse(json, { reportInput: true });
   if (!parsed.success) problems.push(...parsed.error.issues.flatMap(problemsOfIssue));
 
@@ -50,6 +53,54 @@ export function inspectConfig(json: unknown, options: CheckOptions = {}): Inspec
   return parsed.success && problems.length === 0
     ? { problems, warnings, config: parsed.data }
     : { problems, warnings };
+}
+
+// The document as a whole
+
+export const DOCUMENT_LIMITS = { depth: 32, values: 200_000, textChars: 5_000_000, fileBytes: 16 << 20 };
+
+interface Trail {
+  readonly up: Trail | undefined;
+  readonly key: PropertyKey;
+}
+
+function trailPath(trail: Trail | undefined): string {
+  const segments: PropertyKey[] = [];
+  for (let at = trail; at !== undefined; at = at.up) segments.push(at.key);
+  return jsonPath(segments.reverse());
+}
+
+/**
+ * Measures the document without recursion and stops at the first limit it passes. A document
+ * too deep is reported at the value whose contents go past the limit.
+ */
+export function documentLimitProblem(json: unknown): ConfigProblem | undefined {
+  const size = (message: string): ConfigProblem => ({ path: '$', rule: 'document-size', message });
+  const textTooLong = () => size(`more than ${DOCUMENT_LIMITS.textChars} characters of text`);
+  const stack: [unknown, number, Trail | undefined][] = [[json, 1, undefined]];
+  let values = 1;
+  let textChars = 0;
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [value, depth, trail] = top;
+    if (typeof value === 'string') textChars += value.length;
+    if (typeof value !== 'object' || value === null) continue;
+    const count = Array.isArray(value) ? value.length : Object.keys(value).length;
+    if (count > 0 && depth >= DOCUMENT_LIMITS.depth)
+      return {
+        path: trailPath(trail),
+        rule: 'document-depth',
+        message: `holds values nested more than ${DOCUMENT_LIMITS.depth} levels deep`,
+      };
+    values += count;
+    if (values > DOCUMENT_LIMITS.values) return size(`more than ${DOCUMENT_LIMITS.values} values`);
+    const entries: [PropertyKey, unknown][] = Array.isArray(value)
+      ? value.map((item, i) => [i, item])
+      : Object.entries(value);
+    if (!Array.isArray(value)) for (const [key] of entries) textChars += String(key).length;
+    if (textChars > DOCUMENT_LIMITS.textChars) return textTooLong();
+    for (const [key, child] of entries) stack.push([child, depth + 1, { up: trail, key }]);
+  }
+  return textChars > DOCUMENT_LIMITS.textChars ? textTooLong() : undefined;
 }
 
 // Schema issues
@@ -88,6 +139,9 @@ function problemsOfIssue(issue: z.core.$ZodIssue): ConfigProblem[] {
       ];
     case 'too_small':
     case 'too_big':
+      if (issue.origin === 'array')
+        return [{ path: at(), rule: 'list-length', message: `got ${showValue(issue.input)}` }];
+      return [{ path: at(), rule: 'range', message: `${issue.message}, got ${showValue(issue.input)}` }];
     case 'not_multiple_of':
       return [{ path: at(), rule: 'range', message: `${issue.message}, got ${showValue(issue.input)}` }];
     case 'invalid_type':
@@ -206,6 +260,8 @@ function walk(value: unknown, path: Path, visit: (node: Raw, path: Path) => void
 
 // Cross-record rules, one function each
 
+const withArticle = (word: string) => `${/^[aeiou]/i.test(word) ? 'an' : 'a'} ${word}`;
+
 type CrossRule = (context: CheckContext) => void;
 
 const uniqueRoutes: CrossRule = (c) => {
@@ -229,7 +285,7 @@ const startRouteIsDashboard: CrossRule = (c) => {
     c.problem(
       ['startRoute'],
       'start-route',
-      `"${String(route)}" is the route of a ${entry.kind ?? 'malformed'} activity`,
+      `"${String(route)}" is the route of ${withArticle(entry.kind ?? 'malformed')} activity`,
     );
   }
 };
@@ -248,7 +304,7 @@ const routeKindMatches: CrossRule = (c) => {
       c.problem(
         activityPath(entry, 'route'),
         'route-kind',
-        `a ${entry.kind} activity has the route "${entry.route}"`,
+        `${withArticle(entry.kind)} activity has the route "${entry.route}"`,
       );
     }
   }
@@ -332,13 +388,17 @@ const viewsArePlaced: CrossRule = (c) => {
             `a dashboard view is kept under "${key}", which is not a component id`,
           );
         else if (componentKind[id.kind] !== kind)
-          c.problem(at, 'view-placement', `a ${kind} is kept under the ${id.kind} id "${key}"`);
+          c.problem(at, 'view-placement', `${withArticle(kind)} is kept under the ${id.kind} id "${key}"`);
       } else if (entry.kind !== undefined) {
         const expected = tileKind[entry.kind];
         if (expected === undefined)
-          c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}`);
+          c.problem(at, 'view-placement', `${withArticle(entry.kind)} activity keeps ${withArticle(kind)}`);
         else if (kind !== expected)
-          c.problem(at, 'view-placement', `a ${entry.kind} activity keeps a ${kind}, expected a ${expected}`);
+          c.problem(
+            at,
+            'view-placement',
+            `${withArticle(entry.kind)} activity keeps ${withArticle(kind)}, expected ${withArticle(expected)}`,
+          );
         else if (c.entryOf(key)?.kind !== 'dashboard')
           c.problem(
             at,

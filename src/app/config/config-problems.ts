@@ -7,6 +7,7 @@ export const RULES = {
   'known-keys': 'a record holds only its own fields',
   'allowed-value': 'the field takes one of a fixed set of values',
   range: 'numbers stay within their range',
+  'list-length': 'flag lists and the reserved tuple hold exactly their number of items (2 or 3)',
   'record-kind': "a record's kind is one this template knows",
   colour: 'colours are "#rrggbb" or "#rrggbbaa"',
   'route-id':
@@ -20,6 +21,25 @@ export const RULES = {
   'telemetry-base-url': 'the telemetry address is "https://" + a host name, with no port and no path',
   'app-key': 'the telemetry app key is a UUID (8-4-4-4-12 hex digits)',
   'code-point': 'icon code points are integers from 0 to 0x10ffff',
+  'outside-link':
+    'outside links are whole addresses with no spaces ("https://host/...", "market:...", "tel:..."), never javascript:, vbscript:, data:, file:, blob:, filesystem:, about: or content: links',
+  'email-address': 'e-mail addresses are "name@host.domain", with no spaces and none of ? # & , ; : /',
+  // Ranges of numbers, one rule per kind of number; the bounds are the schema's NUMBER_BOUNDS.
+  'grid-columns': 'a gallery grid has 1 to 6 columns',
+  'tile-span': 'tile spans are whole numbers of cells from 1 to 6',
+  'heading-span': 'a title list group spans 1 to 6 columns',
+  spacing: 'margins and paddings are 0 to 64 on each side',
+  'corner-radius': 'corner radii are 0 to 100',
+  'border-width': 'border widths and divider thicknesses are 0 to 16',
+  'icon-size': 'icon sizes are 8 to 64',
+  'font-size': 'font sizes are 6 to 96',
+  'header-height': 'the dashboard header is 56 to 400 high',
+  'divider-height': 'a drawer divider is 0 to 64 high',
+  'divider-indent': 'a drawer divider is indented 0 to 160',
+  'interstitial-interval': 'the interstitial interval is 0 to 86400000 ms (one day)',
+  'version-code': 'the version code is a whole number from 1 to 2100000000',
+  'reserved-integer': 'reserved integers are whole numbers from -2147483648 to 2147483647',
+  'activity-list': 'the app has at least one activity',
   // Across records.
   'unique-routes': 'route ids must be unique',
   'start-route': 'the start route must name a dashboard',
@@ -38,6 +58,10 @@ export const RULES = {
   'route-kind': "an activity's route names its kind",
   'material-icon': 'Material code points must be in the icon table the app ships',
   'shipped-font': 'font families must be ones the build ships (Roboto, Montserrat)',
+  // The document as a whole, checked before anything else reads it.
+  'document-depth': 'the configuration nests at most 32 levels deep',
+  'document-size':
+    'the configuration is a file of at most 16 MB holding at most 200000 values and 5000000 characters of text',
   // Files (build and check only).
   'config-file': 'the configuration is a readable JSON file',
   'asset-file': 'every referenced asset is a file under assets/',

@@ -19,20 +19,83 @@ const HTTPS_HOST = new RegExp(`^https://${LABEL}(?:\\.${LABEL})*$`);
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
+// Every number the builder sends has a range a screen can draw: a gallery of 10^9 columns or a
+// negative margin is a broken build, not a layout. One rule per kind of number, so the builder
+// sees which limit a value breaks.
+export const NUMBER_BOUNDS = {
+  'grid-columns': { min: 1, max: 6, integer: true },
+  'tile-span': { min: 1, max: 6, integer: true },
+  'heading-span': { min: 1, max: 6, integer: true },
+  spacing: { min: 0, max: 64, integer: false },
+  'corner-radius': { min: 0, max: 100, integer: false },
+  'border-width': { min: 0, max: 16, integer: false },
+  'icon-size': { min: 8, max: 64, integer: false },
+  'font-size': { min: 6, max: 96, integer: false },
+  'header-height': { min: 56, max: 400, integer: false },
+  'divider-height': { min: 0, max: 64, integer: false },
+  'divider-indent': { min: 0, max: 160, integer: false },
+  'interstitial-interval': { min: 0, max: 86_400_000, integer: true },
+  'version-code': { min: 1, max: 2_100_000_000, integer: true },
+  'code-point': { min: 0, max: 0x10ffff, integer: true },
+  'reserved-integer': { min: -2_147_483_648, max: 2_147_483_647, integer: true },
+} as const satisfies Partial<Record<RuleName, { min: number; max: number; integer: boolean }>>;
+
+type BoundedRule = keyof typeof NUMBER_BOUNDS;
+
+function bounded(rule: BoundedRule) {
+  const { min, max, integer } = NUMBER_BOUNDS[rule];
+  return z.number().check((ctx) => {
+    const value = ctx.value;
+    if (integer && !Number.isInteger(value)) {
+      ctx.issues.push({ code: 'invalid_type', expected: 'int', input: value, path: [] });
+    } else if (!(value >= min && value <= max)) {
+      ctx.issues.push({ code: 'custom', input: value, params: { rule }, message: 'out of range' });
+    }
+  });
+}
+
+// Outside links go to the platform's launcher as they stand, so any scheme a phone has a handler
+// for (https:, market:, tel:...) but none that runs a script or opens local data.
+const UNSAFE_SCHEMES = new Set([
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'file:',
+  'blob:',
+  'filesystem:',
+  'about:',
+  'content:',
+]);
+function isOutsideLink(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    if (url.protocol === 'https:' || url.protocol === 'http:') return url.hostname !== '';
+    return !UNSAFE_SCHEMES.has(url.protocol) && url.href.length > url.protocol.length;
+  } catch {
+    return false;
+  }
+}
+// The address follows "mailto:" unescaped, so nothing that would start a query or a second field.
+const EMAIL = new RegExp(`^[^\\s@?#&,;:/]+@${LABEL}(?:\\.${LABEL})+$`);
+
 const colour = formatted('colour', (t) => HEX_COLOUR.test(t));
+const outsideLink = formatted('outside-link', isOutsideLink);
+const emailAddress = formatted('email-address', (t) => EMAIL.test(t));
 const route = formatted('route-id', isActivityRoute);
 const imageAsset = formatted('image-asset-path', isImageAssetPath);
 const htmlAsset = formatted('html-asset-path', isHtmlAssetPath);
 const version = formatted('version', (t) => VERSION.test(t));
 const adUnitId = formatted('ad-unit-id', (t) => AD_UNIT_ID.test(t));
-const count = z.int().min(1);
-const size = z.number().min(0);
+const spacing = bounded('spacing');
+const radius = bounded('corner-radius');
+const borderWidth = bounded('border-width');
 const flags2 = z.tuple([z.boolean(), z.boolean()]);
 const flags3 = z.tuple([z.boolean(), z.boolean(), z.boolean()]);
 const brightness = z.enum(['light', 'dark']);
 
 const iconRef = z.strictObject({
-  codePoint: z.int().refine((n) => n >= 0 && n <= 0x10ffff, { params: { rule: 'code-point' } }),
+  codePoint: bounded('code-point'),
   fontFamily: z.enum(['MaterialIcons', 'FontAwesomeRegular', 'FontAwesomeSolid', 'FontAwesomeBrands']),
   fontPackage: z.string(),
   matchTextDirection: z.boolean(),
@@ -40,7 +103,7 @@ const iconRef = z.strictObject({
 
 const textStyle = z.strictObject({
   fontFamily: z.string().optional(),
-  fontSize: z.number().positive().optional(),
+  fontSize: bounded('font-size').optional(),
   fontWeight: z
     .custom<(typeof FONT_WEIGHTS)[number]>((v) => (FONT_WEIGHTS as readonly unknown[]).includes(v), {
       params: { rule: 'font-weight' },
@@ -74,10 +137,10 @@ const theme = z.strictObject({
     color: colour.optional(),
     brightness,
     iconColor: colour,
-    iconSize: size,
+    iconSize: bounded('icon-size'),
     titleStyle: textStyle,
   }),
-  card: z.strictObject({ radius: size, borderWidth: size, borderColor: colour }),
+  card: z.strictObject({ radius, borderWidth, borderColor: colour }),
 });
 
 const action = z.discriminatedUnion('kind', [
@@ -105,11 +168,16 @@ const activityBase = {
   marker: z.strictObject({}).optional(),
 };
 
-const insets = z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() });
+const insets = z.strictObject({ left: spacing, top: spacing, right: spacing, bottom: spacing });
 
 const contactButton = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: z.string(), iconColor: colour }),
-  z.strictObject({ kind: z.literal('emailIconButton'), icon: iconRef, email: z.string(), iconColor: colour }),
+  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: outsideLink, iconColor: colour }),
+  z.strictObject({
+    kind: z.literal('emailIconButton'),
+    icon: iconRef,
+    email: emailAddress,
+    iconColor: colour,
+  }),
 ]);
 
 const dashboard = z.strictObject({
@@ -122,10 +190,10 @@ const dashboard = z.strictObject({
     axis: z.enum(['horizontal', 'vertical']),
     wrapAlignment: z.enum(['start', 'center', 'end']),
   }),
-  headerHeight: size,
+  headerHeight: bounded('header-height'),
   extraFlags: flags3,
   layout: z.array(z.strictObject({ ownerRoute: route, viewKey: z.string() })),
-  dashboardInteger: z.int(),
+  dashboardInteger: bounded('reserved-integer'),
 });
 
 const galleryPhoto = z.strictObject({
@@ -139,7 +207,7 @@ const photoGallery = z.strictObject({
   kind: z.literal('photoGallery'),
   ...activityBase,
   photos: z.strictObject({ kind: z.literal('localGalleryContent'), photos: z.array(galleryPhoto) }),
-  gridColumns: count,
+  gridColumns: bounded('grid-columns'),
   tileStyle: z.literal('GridTileStyle.imageOnly'),
   galleryFlag: z.boolean(),
 });
@@ -155,15 +223,15 @@ const about = z.strictObject({
   kind: z.literal('about'),
   ...activityBase,
   developerName: z.string(),
-  developerPageUrl: z.string(),
-  furtherLinks: z.array(z.string()),
+  developerPageUrl: outsideLink,
+  furtherLinks: z.array(outsideLink),
 });
 
 const tileFields = {
-  crossSpan: count,
-  mainSpan: count,
+  crossSpan: bounded('tile-span'),
+  mainSpan: bounded('tile-span'),
   margin: insets,
-  outline: z.strictObject({ radius: size, borderColor: colour, borderWidth: size }),
+  outline: z.strictObject({ radius, borderColor: colour, borderWidth }),
   picture: imageAsset,
   title: z.string(),
   titleStyle: textStyle.optional(),
@@ -180,33 +248,40 @@ const view = z.discriminatedUnion('kind', [
     countText: z.string(),
     padding: insets,
   }),
-  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: z.string() }),
+  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: outsideLink }),
   z.strictObject({
     kind: z.literal('titleListGroup'),
     title: z.string(),
     titleStyle: textStyle.optional(),
     padding: insets,
-    spanColumns: count,
+    spanColumns: bounded('heading-span'),
   }),
 ]);
 
 const drawerItem = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('drawerActivityItem'), route, flags: flags2 }),
-  z.strictObject({ kind: z.literal('drawerDivider'), height: size, thickness: size, indent: size }),
+  z.strictObject({
+    kind: z.literal('drawerDivider'),
+    height: bounded('divider-height'),
+    thickness: borderWidth,
+    indent: bounded('divider-indent'),
+  }),
 ]);
 
 const appConfigJsonShape = z.strictObject({
   appTitle: z.string(),
   appVersion: version,
-  versionCode: z.int(),
+  versionCode: bounded('version-code'),
   applicationId: z.string(),
   builderVersion: version,
-  activities: z.array(
-    z.strictObject({
-      views: z.record(z.string(), view),
-      activity: z.discriminatedUnion('kind', [dashboard, photoGallery, customPage, about]),
-    }),
-  ),
+  activities: z
+    .array(
+      z.strictObject({
+        views: z.record(z.string(), view),
+        activity: z.discriminatedUnion('kind', [dashboard, photoGallery, customPage, about]),
+      }),
+    )
+    .refine((list) => list.length > 0, { params: { rule: 'activity-list' } }),
   theme,
   drawer: z.strictObject({
     items: z.array(drawerItem),
@@ -217,9 +292,9 @@ const appConfigJsonShape = z.strictObject({
   interstitialUnits: z.array(z.strictObject({ kind: z.literal('adMobInterstitial'), adUnitId })),
   bannerUnits: z.array(z.strictObject({ kind: z.literal('adMobBanner'), adUnitId })),
   extraAdUnits: z.array(z.unknown()),
-  interstitialIntervalMs: z.int().min(0),
+  interstitialIntervalMs: bounded('interstitial-interval'),
   previewBuild: z.boolean(),
-  reservedTuple: z.tuple([z.int(), z.int(), z.boolean()]),
+  reservedTuple: z.tuple([bounded('reserved-integer'), bounded('reserved-integer'), z.boolean()]),
   launchNotice: z.strictObject({ title: z.string(), body: z.string(), closeLabel: z.string() }).optional(),
   startRoute: route,
   telemetry: z.strictObject({
@@ -232,8 +307,8 @@ const appConfigJsonShape = z.strictObject({
   analyticsUserId: z.string().optional(),
   promptSettings: z.strictObject({
     enabled: z.boolean(),
-    countA: z.int(),
-    countB: z.int(),
+    countA: bounded('reserved-integer'),
+    countB: bounded('reserved-integer'),
     appId: z.string(),
     secondId: z.string(),
   }),
