@@ -17,6 +17,7 @@ import { createHttpAssetBundle } from './http-asset-bundle.ts';
 import { capacitorShare } from './capacitor-share.ts';
 import { browserShare } from './browser-share.ts';
 import { createWallpaper } from './capacitor-wallpaper.ts';
+import { mathRandom } from './math-random.ts';
 
 export function createPlatform(): Platform {
   const platform = runningPlatform();
@@ -37,5 +38,6 @@ export function createPlatform(): Platform {
     assets: createHttpAssetBundle(http),
     share: platform === 'web' ? browserShare : capacitorShare,
     wallpaper: createWallpaper(platform),
+    random: mathRandom,
   };
 }

@@ -170,6 +170,11 @@ export interface WallpaperPort {
   setFromAsset(request: WallpaperRequest): Promise<number>;
 }
 
+export interface RandomPort {
+  /** A uniformly drawn integer in [0, bound); bound is a positive integer. */
+  nextInt(bound: number): number;
+}
+
 /** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
 export interface DeveloperLogPort {
   log(line: string): void;
@@ -191,4 +196,5 @@ export interface Platform {
   readonly assets: AssetBundlePort;
   readonly share: SharePort;
   readonly wallpaper: WallpaperPort;
+  readonly random: RandomPort;
 }

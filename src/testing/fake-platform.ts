@@ -16,6 +16,7 @@ import { FakeConnectivity } from './fakes/FakeConnectivity.ts';
 import { FakeAssetBundle } from './fakes/FakeAssetBundle.ts';
 import { FakeShare } from './fakes/FakeShare.ts';
 import { FakeWallpaper } from './fakes/FakeWallpaper.ts';
+import { FakeRandom } from './fakes/FakeRandom.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   readonly assets: FakeAssetBundle;
   readonly share: FakeShare;
   readonly wallpaper: FakeWallpaper;
+  readonly random: FakeRandom;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -66,5 +68,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShare(),
     // Like the device, the wallpaper service exists on Android only.
     wallpaper: new FakeWallpaper(options.device?.platform === 'android'),
+    random: new FakeRandom(),
   };
 }

@@ -1,0 +1,207 @@
+// The app builder's telemetry: a ping at start, on every return to the foreground and every 30
+// minutes, whose answer carries remote ad settings, and a signed report of every interstitial
+// shown. Its lines go to the developer log, which start-up does not silence. The signing key is
+// never logged or sent: only the signature is.
+import type { TelemetryConfig } from '../app/config/records.ts';
+import type {
+  ClockPort,
+  DeveloperLogPort,
+  HttpPort,
+  LifecyclePort,
+  RandomPort,
+  TimerId,
+  TimersPort,
+} from '../platform/ports.ts';
+import { eventSignature } from './event-signature.ts';
+import { ValueStream } from './value-stream.ts';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const REPING_MS = 30 * 60 * 1000;
+/** A request that has not ended by then counts as failed, so the cycle goes on. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+const PROTOCOL_VERSION = '3';
+const AD_NETWORK = 'admob';
+const INTERSTITIAL_SHOWN = 'i';
+
+/** What the telemetry tells the interstitials (setMinimumInterval). */
+export interface InterstitialIntervalSink {
+  setMinimumInterval(ms: number): void;
+}
+
+export interface TelemetryDeps {
+  readonly http: HttpPort;
+  readonly clock: ClockPort;
+  readonly timers: TimersPort;
+  readonly random: RandomPort;
+  readonly lifecycle: LifecyclePort;
+  readonly log: DeveloperLogPort;
+}
+
+let instance: TelemetryService | undefined;
+
+export class TelemetryService {
+  launchFlag = true;
+  foregroundFlag = false;
+  adsEnabled = true;
+  /** Per ad network; an absent one counts as on. Nothing in the app writes it. */
+  readonly networkSwitches = new Map<string, boolean>();
+  readonly splashDelays = new ValueStream<number>();
+  private repingTimer: TimerId | undefined;
+  private readonly host: string;
+
+  /** The one service of the process; fails before start-up created it. */
+  static get instance(): TelemetryService {
+    if (!instance) throw new Error('No initialized');
+    return instance;
+  }
+
+  /** Makes the process's service and starts its first ping. */
+  static create(
+    config: TelemetryConfig,
+    interstitials: InterstitialIntervalSink | undefined,
+    deps: TelemetryDeps,
+  ): TelemetryService {
+    const service = new TelemetryService(config, interstitials, deps);
+    instance = service;
+    deps.lifecycle.onPause(() => service.onLifecycle('paused'));
+    deps.lifecycle.onResume(() => service.onLifecycle('resumed'));
+    void service.ping();
+    return service;
+  }
+
+  private constructor(
+    private readonly config: TelemetryConfig,
+    private readonly interstitials: InterstitialIntervalSink | undefined,
+    private readonly deps: TelemetryDeps,
+  ) {
+    this.host = hostOf(config.baseUrl);
+  }
+
+  /** Never fails; arms the next ping however it ends. */
+  async ping(): Promise<void> {
+    try {
+      // Each flag is read and cleared in one step, so only one ping reports it.
+      const launched = this.launchFlag;
+      this.launchFlag = false;
+      const resumed = this.foregroundFlag;
+      this.foregroundFlag = false;
+      const url = this.address(PING_PATH, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', this.config.appKey],
+        ['l', launched ? '1' : '0'],
+        ['f', resumed ? '1' : '0'],
+        ['_cb', String(this.deps.clock.now())],
+      ]);
+      this.deps.log.log(`Ping url -> ${url}`);
+      const response = await this.deps.http.fetch({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      const answer: unknown = JSON.parse(await decodedBody(response));
+      this.deps.log.log(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      this.deps.log.log(errorText(error));
+    } finally {
+      this.armReping();
+    }
+  }
+
+  /** Never fails; a failed report is not retried. */
+  async reportEvent(): Promise<void> {
+    try {
+      const time = String(this.deps.clock.now());
+      const message = [this.config.appKey, time, AD_NETWORK, INTERSTITIAL_SHOWN].join(':');
+      const signature = await eventSignature(this.config.signingKey, message);
+      const url = this.address(EVENT_PATH, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', this.config.appKey],
+        ['n', AD_NETWORK],
+        ['e', INTERSTITIAL_SHOWN],
+        ['t', time],
+        ['_s', signature],
+      ]);
+      this.deps.log.log(`Report url -> ${url}`);
+      const response = await this.deps.http.fetch({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      void response.body?.cancel().catch(() => undefined);
+    } catch (error) {
+      this.deps.log.log(errorText(error));
+    }
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  onLifecycle(state: 'paused' | 'resumed'): void {
+    if (state === 'paused') {
+      this.foregroundFlag = true;
+      this.deps.timers.clearTimeout(this.repingTimer);
+      this.repingTimer = undefined;
+    } else {
+      void this.ping();
+    }
+  }
+
+  /** The answer's keys in order; the first of the wrong type ends it, keeping what came before. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+    }
+    const read = (key: string) => {
+      const value = (answer as Record<string, unknown>)[key];
+      return value === null ? undefined : value;
+    };
+    const enabled = read('isEnabled');
+    if (enabled !== undefined) this.adsEnabled = expectBoolean('isEnabled', enabled);
+    const delay = read('interstitialDelay');
+    if (delay !== undefined) {
+      const ms = expectInteger('interstitialDelay', delay);
+      this.interstitials?.setMinimumInterval(ms);
+    }
+    const min = read('splashDelayMin');
+    const max = read('splashDelayMax');
+    if (min !== undefined && max !== undefined) {
+      const low = expectInteger('splashDelayMin', min);
+      const high = expectInteger('splashDelayMax', max);
+      if (high < low) throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
+      this.splashDelays.add(low + this.deps.random.nextInt(high - low + 1));
+    }
+  }
+
+  private armReping(): void {
+    // Overlapping pings each arm a timer; only the latest may stand, or two cycles would run.
+    this.deps.timers.clearTimeout(this.repingTimer);
+    this.repingTimer = this.deps.timers.setTimeout(() => void this.ping(), REPING_MS);
+  }
+
+  private address(path: string, query: readonly (readonly [string, string])[]): string {
+    const search = new URLSearchParams(query.map(([key, value]) => [key, value]));
+    return `https://${this.host}${path}?${search.toString()}`;
+  }
+}
+
+/** Only the host of the base address counts: https on its default port, whatever it says. */
+function hostOf(baseUrl: string): string {
+  return new URL(baseUrl).hostname;
+}
+
+async function decodedBody(response: Response): Promise<string> {
+  const type = response.headers.get('content-type') ?? '';
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1] ?? 'utf-8';
+  return new TextDecoder(charset).decode(await response.arrayBuffer());
+}
+
+function expectBoolean(key: string, value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new TypeError(`${key} is not a boolean: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function expectInteger(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
