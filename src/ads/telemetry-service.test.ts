@@ -1,8 +1,9 @@
+import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import type { TelemetryConfig } from '../app/config/records.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
-import { base64Url, eventSignature, hmacSha1 } from './event-signature.ts';
+import { base64Url, hmacSha1 } from './event-signature.ts';
 import { REPING_MS, REQUEST_TIMEOUT_MS, TelemetryService } from './telemetry-service.ts';
 
 const CONFIG: TelemetryConfig = {
@@ -211,7 +212,11 @@ describe('TelemetryService: event reports', () => {
     ]).toEqual(['admob', 'i', '1712345678901']);
     const signature = report.searchParams.get('_s') ?? '';
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(signature).toBe(await eventSignature(CONFIG.signingKey, `${CONFIG.appKey}:1712345678901:admob:i`));
+    const independent = createHmac('sha1', CONFIG.signingKey)
+      .update(`${CONFIG.appKey}:1712345678901:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(signature).toBe(independent);
     expect(s.lines).toContain(`Report url -> ${report.href}`);
     expect(JSON.stringify([s.lines, s.platform.http.urls])).not.toContain(CONFIG.signingKey);
   });
