@@ -38,6 +38,15 @@ describe('search on the dashboard', () => {
     await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
   });
 
+  it('finds the gallery by a phrase longer than 32 characters, one of whose words it holds', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    const phrase = 'night skyline from the ferry and harbour';
+    expect(phrase).toHaveLength(40);
+    await field.fill(phrase);
+    await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
+  });
+
   it('says when nothing matches, and the first back only closes the search', async () => {
     const app = new AppScreen(phone().page);
     const field = await openSearch(app);
