@@ -47,6 +47,39 @@ describe('search on the dashboard', () => {
     await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
   });
 
+  it.each([
+    ['portrait', { width: 412, height: 915 }],
+    ['landscape', { width: 915, height: 412 }],
+  ])('centres "No matches found" in the visible body in %s, with nothing to scroll', async (_, size) => {
+    const { page } = phone();
+    await page.setViewportSize(size);
+    const app = new AppScreen(page);
+    const field = await openSearch(app);
+    await field.fill('qqqqqqqq');
+    const message = page.getByText('No matches found');
+    await expect.poll(() => message.isVisible()).toBe(true);
+    const measured = await page.evaluate(
+      ([route, text]) => {
+        const main = document.querySelector(`[data-page="${route}"] main`);
+        const scroller = main?.parentElement;
+        const header = scroller?.querySelector('header');
+        const label = [...(main?.querySelectorAll('*') ?? [])].find(
+          (el) => el.childElementCount === 0 && el.textContent === text,
+        );
+        if (!scroller || !header || !label) throw new Error('no dashboard body');
+        const box = label.getBoundingClientRect();
+        return {
+          centre: box.top + box.height / 2,
+          body: (header.getBoundingClientRect().bottom + scroller.getBoundingClientRect().bottom) / 2,
+          overflow: scroller.scrollHeight - scroller.clientHeight,
+        };
+      },
+      [config.startRoute, 'No matches found'] as const,
+    );
+    expect(measured.centre).toBeCloseTo(measured.body, 0);
+    expect(measured.overflow).toBe(0);
+  });
+
   it('says when nothing matches, and the first back only closes the search', async () => {
     const app = new AppScreen(phone().page);
     const field = await openSearch(app);

@@ -46,7 +46,9 @@ export function SearchResultsView({ activities, layout }: SearchResultsViewProps
         ...(inFrame ? {} : { color: appBar.foreground }),
         display: 'flex',
         flexDirection: 'column',
-        ...(inFrame ? { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
+        ...(inFrame
+          ? { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }
+          : { flex: '1 0 auto', minHeight: '100%' }),
         // Touch scrolling keeps its momentum; the bounce at the ends is the browser's own.
         WebkitOverflowScrolling: 'touch',
       }}
