@@ -206,6 +206,19 @@ describe('DashboardScreen header', () => {
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
   });
 
+  it('closes on Escape as on a back: the query is cleared, the header grows back, the grid returns', async () => {
+    const { user, header, grid, services } = renderDashboard(testConfig(withSearch));
+    await user.click(within(header()).getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'history');
+    expect(grid().querySelector('[inert]')).not.toBeNull();
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('search')).toBeNull());
+    expect(getComputedStyle(header()).height).toContain('120px');
+    expect(grid().querySelector('[inert]')).toBeNull();
+    expect(services.pageStack.pages).toHaveLength(1);
+  });
+
   it.each([
     ['an opaque bar: flat at rest, raised over scrolled content', '#1565c0', ['elevation0', 'elevation4']],
     ['a see-through bar: always flat', '#00000000', ['elevation0', 'elevation0']],
