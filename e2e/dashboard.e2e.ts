@@ -4,7 +4,7 @@ import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/a
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
-import { tap } from './support/touch.ts';
+import { centreOf, tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
 const dashboard = activityAt(config.startRoute);
@@ -76,6 +76,21 @@ describe('dashboard', () => {
     await expect.poll(() => app.path()).toBe(config.startRoute);
     await expect.poll(() => app.button(lastPageTile.title).isVisible()).toBe(true);
     expect(await scrollTop(page)).toBe(scrolled);
+  });
+
+  it('opens one About page for a double tap on About: one back returns to the dashboard', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    await app.open('/');
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    const { x, y } = await centreOf(app.button('About'));
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => app.path()).toBe('/about');
+
+    await app.back();
+    await expect.poll(() => app.path()).toBe(config.startRoute);
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
   });
 
   it("loads the grid's pictures as thumbnails, never the original assets", async () => {

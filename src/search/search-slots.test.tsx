@@ -68,6 +68,13 @@ describe('the search in an activity frame', () => {
     expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery, TEST_ROUTES.customPage]);
   });
 
+  it('opens one page for two quick taps on a result', async () => {
+    const { user, routes, openSearch } = renderGallery();
+    await user.type(await openSearch(), 'story');
+    await user.dblClick(screen.getByRole('button', { name: 'Our story' }));
+    expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery, TEST_ROUTES.customPage]);
+  });
+
   it('puts the app bar under the open search bar out of reach, and gives it back on closing', async () => {
     const { user, openSearch } = renderGallery();
     const inert = (name: string) =>
