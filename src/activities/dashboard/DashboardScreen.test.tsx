@@ -96,6 +96,15 @@ describe('DashboardScreen grid', () => {
     expect(grid().querySelector('img[srcset]')).toBeNull();
   });
 
+  it('keeps tile titles in their configured colour over a soft dark shadow, with no box', () => {
+    renderDashboard();
+    const title = within(screen.getByRole('button', { name: 'Our story' })).getByText('Our story');
+    const style = getComputedStyle(title);
+    expect(style.color).toBe('rgb(255, 255, 255)');
+    expect(style.textShadow).toContain('rgba(0, 0, 0,');
+    expect(style.backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
+  });
+
   it.each([
     ['Gallery', TEST_ROUTES.gallery],
     ['Our story', TEST_ROUTES.customPage],
@@ -199,7 +208,9 @@ describe('DashboardScreen header', () => {
 
     await user.type(field, 'history');
     expect(gridHidden()).toBe(true);
-    expect(within(screen.getByRole('list')).getByRole('button', { name: 'Our story' })).toBeTruthy();
+    const row = within(screen.getByRole('list')).getByRole('button', { name: 'Our story' });
+    // Over the background picture, kept readable by a shadow.
+    expect(getComputedStyle(row).textShadow).toContain('rgba(0, 0, 0,');
 
     await user.clear(field);
     expect(gridHidden()).toBe(false);
