@@ -6,6 +6,7 @@ import type { AppConfig } from '../config/records.ts';
 import { AppContextProvider, type AppServices } from '../shell/app-context.tsx';
 import { createMuiTheme } from '../shell/theme.ts';
 import { PageStackView } from '../shell/PageStackView.tsx';
+import { platformTransition } from '../shell/page-transitions.ts';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import { FrameSlotsProvider, type FrameSlots } from '../shell/frame-slots.tsx';
 import { NoticeHost } from '../../ui/NoticeHost.tsx';
@@ -37,6 +38,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
             <PageStackView
               pageStack={services.pageStack}
               renderRoute={(route) => routes.get(route)?.() ?? null}
+              transition={platformTransition(services.platform.device.platform)}
             />
           </FrameSlotsProvider>
           <LaunchNotice />
