@@ -50,7 +50,9 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
 
   const [layers, setLayers] = useState<Layers>(() => ({ pages, leaving: [], motions: new Map() }));
   // Each change of the stack starts the motions of its two top pages.
-  const shown = layers.pages === pages ? layers : nextLayers(layers, pages, moving);
+  // Reduced motion asked for mid-change stops what moves, too.
+  const stale = layers.pages !== pages || (moving === 'none' && layers.motions.size > 0);
+  const shown = stale ? nextLayers(layers, pages, moving) : layers;
   if (shown !== layers) setLayers(shown);
 
   const settled = useCallback((key: string, motion: PageMotion) => {
@@ -106,9 +108,8 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
 function nextLayers(was: Layers, pages: readonly Page[], transition: PageTransition): Layers {
   const before = was.pages[was.pages.length - 1];
   const after = pages[pages.length - 1];
-  if (transition === 'none' || !before || !after || before.key === after.key) {
-    return { pages, leaving: transition === 'none' ? [] : was.leaving, motions: was.motions };
-  }
+  if (transition === 'none') return { pages, leaving: [], motions: new Map() };
+  if (!before || !after || before.key === after.key) return { ...was, pages };
   const present = new Set([...pages, ...was.leaving].map((page) => page.key));
   const motions = new Map([...was.motions].filter(([key]) => present.has(key)));
   const popped = !pages.some((page) => page.key === before.key);
