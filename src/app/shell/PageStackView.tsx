@@ -25,7 +25,7 @@ import {
   type PageMotion,
   type PageTransition,
 } from './page-transitions.ts';
-import { useEdgeSwipeBack, type SwipeOffsets } from './useEdgeSwipeBack.ts';
+import { EDGE_STRIP, useEdgeSwipeBack, type SwipeOffsets } from './useEdgeSwipeBack.ts';
 
 export interface PageStackViewProps {
   readonly pageStack: PageStack;
@@ -88,9 +88,11 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
       ))}
       {swipeable && (
         // Catches the swipe where the page's own content would keep it: a custom page's frame gets
-        // its touches for itself. It leaves the app bar alone, so its back button stays whole.
+        // its touches for itself. It leaves the app bar alone, so its back button stays whole, and
+        // hands taps on to what lies under it.
         <div
           aria-hidden="true"
+          {...{ [EDGE_STRIP]: '' }}
           style={{
             position: 'absolute',
             left: 0,

@@ -25,6 +25,8 @@ interface Drag {
   readonly width: number;
   readonly top: { key: string; element: HTMLElement; transform: string };
   readonly below: { key: string; element: HTMLElement; transform: string; visibility: string };
+  /** The edge strip that catches swipes over content that keeps its touches; set when it did. */
+  readonly strip: HTMLElement | undefined;
   decided: boolean;
   dragged: number;
   lastX: number;
@@ -68,7 +70,9 @@ export function useEdgeSwipeBack({ enabled, stack, elements }: EdgeSwipeOptions)
       if (!top || !below) return;
       // The drawer's edge swipe leaves a touch alone that another claimed.
       (event as TouchEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
+      const target = event.target;
       drag = {
+        strip: target instanceof HTMLElement && target.hasAttribute(EDGE_STRIP) ? target : undefined,
         startX: touch.clientX,
         startY: touch.clientY,
         width: box.width,
@@ -114,6 +118,11 @@ export function useEdgeSwipeBack({ enabled, stack, elements }: EdgeSwipeOptions)
     const end = (event: TouchEvent) => {
       const ended = drag;
       drag = undefined;
+      if (ended && !ended.decided && ended.strip && event.type === 'touchend') {
+        // A tap on the strip was meant for what lies under it.
+        event.preventDefault();
+        tapThrough(ended.strip, ended.startX, ended.startY);
+      }
       if (!ended?.decided) return;
       const { top, below, width, dragged } = ended;
       const belowAt = revealedOffset(dragged, width);
@@ -146,6 +155,17 @@ export function useEdgeSwipeBack({ enabled, stack, elements }: EdgeSwipeOptions)
   }, [enabled, host, stack, elements, offsets]);
 
   return { container: setHost, offsets: offsets as SwipeOffsets };
+}
+
+/** Marks the edge strip that catches back swipes over the top page. */
+export const EDGE_STRIP = 'data-edge-swipe';
+
+function tapThrough(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const under = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  // A frame's content is out of reach from here; its edge taps stay lost.
+  if (under instanceof HTMLElement && !(under instanceof HTMLIFrameElement)) under.click();
 }
 
 /** The top page back in place, the one below back under it and hidden again. */
