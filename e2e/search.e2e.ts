@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, activityOfKind, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
+import { tap } from './support/touch.ts';
 
 const config = builtInConfig();
 const dashboard = activityAt(config.startRoute);
@@ -10,6 +11,10 @@ const firstPhoto = gallery.photos.photos[0]!;
 
 describe('search on the dashboard', () => {
   const phone = phoneFixture();
+
+  /** A row of the results list; the grid under it has a tile of the same name. */
+  const result = (app: AppScreen, name: string) =>
+    app.page.getByRole('list').getByRole('button', { name, exact: true });
 
   async function openSearch(app: AppScreen) {
     await app.open('/');
@@ -24,9 +29,8 @@ describe('search on the dashboard', () => {
     const app = new AppScreen(phone().page);
     const field = await openSearch(app);
     await field.pressSequentially('GALERY');
-    const result = app.button(gallery.title);
-    await expect.poll(() => result.isVisible()).toBe(true);
-    await app.tapButton(gallery.title);
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+    await tap(result(app, gallery.title));
     await expect.poll(() => app.path()).toBe(gallery.route);
     await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
   });
@@ -35,7 +39,7 @@ describe('search on the dashboard', () => {
     const app = new AppScreen(phone().page);
     const field = await openSearch(app);
     await field.pressSequentially(firstPhoto.fileName.replace(/\.[^.]+$/, ''));
-    await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
   });
 
   it('finds the gallery by a phrase longer than 32 characters, one of whose words it holds', async () => {
@@ -44,7 +48,7 @@ describe('search on the dashboard', () => {
     const phrase = 'night skyline from the ferry and harbour';
     expect(phrase).toHaveLength(40);
     await field.fill(phrase);
-    await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
   });
 
   it.each([
@@ -78,6 +82,19 @@ describe('search on the dashboard', () => {
     );
     expect(measured.centre).toBeCloseTo(measured.body, 0);
     expect(measured.overflow).toBe(0);
+  });
+
+  it('closes on Escape, clearing the query, and stays on the dashboard', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    await field.pressSequentially('galery');
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => field.isVisible()).toBe(false);
+    await expect.poll(() => app.page.getByRole('listitem').count()).toBe(0);
+    expect(app.path()).toBe(config.startRoute);
+    await app.tapButton('Search');
+    await expect.poll(() => field.inputValue()).toBe('');
   });
 
   it('says when nothing matches, and the first back only closes the search', async () => {
