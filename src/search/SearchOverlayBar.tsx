@@ -1,8 +1,8 @@
 // The search bar laid over an app bar's toolbar: it fills the box the host gives it (full width,
 // 56 high, over the toolbar below the status bar), fades in and out over 400 ms while the search
 // is open, and holds the back action then, so the first back only closes the search; Escape on the
-// keyboard closes it too, wherever the focus is on the page. The host's
-// box should let taps through to the toolbar (pointer-events: none): the bar takes its own.
+// keyboard closes it too, wherever the focus is on the page. The host's box should let taps
+// through to the toolbar (pointer-events: none): the bar takes its own.
 //
 //   <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56 }}>
 //     <SearchOverlayBar />

@@ -17,7 +17,7 @@ const MENU_OFFSET = 50;
 const MENU_ITEM_HEIGHT = 48;
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
-/** Runs an action the way every bar does: About pushes "/about" directly (no interception), search asks the frame. */
+/** Runs an action the way every bar does: About pushes "/about" past the participants, search asks the frame. */
 export function useRunAction(): (action: ActivityAction) => void {
   const { navigator } = useServices();
   const { openSearch } = useFrameControls();
