@@ -87,5 +87,10 @@ function measure(name: string, config: AppConfig, queries: readonly string[], ru
 }
 
 const typed = [...keystrokes(['gallery', 'mountain', 'packing']), 'galery', 'mountian', 'xyzzy'];
+// Past 32 characters, as a pasted phrase gives: every prefix from 33 characters on.
+const phrase = 'night skyline from the ferry and harbour lights at dusk';
+const long = Array.from({ length: phrase.length - 32 }, (_, i) => phrase.slice(0, 33 + i));
 measure('built-in configuration', builtIn, typed, 200);
+measure('built-in configuration, queries over 32 characters', builtIn, long, 200);
 measure('generated, 1,000 activities × 50 keywords', generated(1000, 50), typed, 10);
+measure('generated, queries over 32 characters', generated(1000, 50), long, 10);

@@ -4,7 +4,7 @@ import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/a
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
-import { tap } from './support/touch.ts';
+import { centreOf, tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
 const dashboard = activityAt(config.startRoute);
@@ -75,6 +75,55 @@ describe('dashboard', () => {
     await app.back();
     await expect.poll(() => app.path()).toBe(config.startRoute);
     await expect.poll(() => app.button(lastPageTile.title).isVisible()).toBe(true);
+    expect(await scrollTop(page)).toBe(scrolled);
+  });
+
+  it('opens one About page for a double tap on About: one back returns to the dashboard', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    await app.open('/');
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    const { x, y } = await centreOf(app.button('About'));
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => app.path()).toBe('/about');
+
+    await app.back();
+    await expect.poll(() => app.path()).toBe(config.startRoute);
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+  });
+
+  it('fades a popped page out over the grid, never mistaken for the top page, the grid where it was', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    expect(lastPageTile).toBeDefined();
+    if (!lastPageTile) return;
+    await app.open('/');
+    await tap(app.button(lastPageTile.title));
+    await expect.poll(() => app.title(lastPageTile.title).isVisible()).toBe(true);
+    const scrolled = await scrollTop(page);
+
+    // What the leaving layer looked like while it was drawn, recorded in the page as it happens.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { leavingSeen: string[] }).leavingSeen = seen;
+      new MutationObserver(() => {
+        for (const layer of document.querySelectorAll<HTMLElement>('[data-leaving-page]')) {
+          const { visibility } = getComputedStyle(layer);
+          seen.push(
+            `${layer.getAttribute('aria-hidden')} ${layer.hasAttribute('inert')} ${layer.hasAttribute('data-page')} ${visibility}`,
+          );
+        }
+      }).observe(document.body, { subtree: true, attributes: true, childList: true });
+    });
+    await app.back();
+    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    expect(await app.title(lastPageTile.title).count()).toBe(0);
+    await expect.poll(() => page.locator('[data-leaving-page]').count()).toBe(0);
+
+    const seen = await page.evaluate(() => (window as unknown as { leavingSeen: string[] }).leavingSeen);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set(['true true false visible']));
     expect(await scrollTop(page)).toBe(scrolled);
   });
 

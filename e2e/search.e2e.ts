@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, activityOfKind, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
+import { tap } from './support/touch.ts';
 
 const config = builtInConfig();
 const dashboard = activityAt(config.startRoute);
@@ -10,6 +11,10 @@ const firstPhoto = gallery.photos.photos[0]!;
 
 describe('search on the dashboard', () => {
   const phone = phoneFixture();
+
+  /** A row of the results list; the grid under it has a tile of the same name. */
+  const result = (app: AppScreen, name: string) =>
+    app.page.getByRole('list').getByRole('button', { name, exact: true });
 
   async function openSearch(app: AppScreen) {
     await app.open('/');
@@ -24,9 +29,8 @@ describe('search on the dashboard', () => {
     const app = new AppScreen(phone().page);
     const field = await openSearch(app);
     await field.pressSequentially('GALERY');
-    const result = app.button(gallery.title);
-    await expect.poll(() => result.isVisible()).toBe(true);
-    await app.tapButton(gallery.title);
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+    await tap(result(app, gallery.title));
     await expect.poll(() => app.path()).toBe(gallery.route);
     await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
   });
@@ -35,7 +39,62 @@ describe('search on the dashboard', () => {
     const app = new AppScreen(phone().page);
     const field = await openSearch(app);
     await field.pressSequentially(firstPhoto.fileName.replace(/\.[^.]+$/, ''));
-    await expect.poll(() => app.button(gallery.title).isVisible()).toBe(true);
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+  });
+
+  it('finds the gallery by a phrase longer than 32 characters, one of whose words it holds', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    const phrase = 'night skyline from the ferry and harbour';
+    expect(phrase).toHaveLength(40);
+    await field.fill(phrase);
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['portrait', { width: 412, height: 915 }],
+    ['landscape', { width: 915, height: 412 }],
+  ])('centres "No matches found" in the visible body in %s, with nothing to scroll', async (_, size) => {
+    const { page } = phone();
+    await page.setViewportSize(size);
+    const app = new AppScreen(page);
+    const field = await openSearch(app);
+    await field.fill('qqqqqqqq');
+    const message = page.getByText('No matches found');
+    await expect.poll(() => message.isVisible()).toBe(true);
+    const measured = await page.evaluate(
+      ([route, text]) => {
+        const main = document.querySelector(`[data-page="${route}"] main`);
+        const scroller = main?.parentElement;
+        const header = scroller?.querySelector('header');
+        const label = [...(main?.querySelectorAll('*') ?? [])].find(
+          (el) => el.childElementCount === 0 && el.textContent === text,
+        );
+        if (!scroller || !header || !label) throw new Error('no dashboard body');
+        const box = label.getBoundingClientRect();
+        return {
+          centre: box.top + box.height / 2,
+          body: (header.getBoundingClientRect().bottom + scroller.getBoundingClientRect().bottom) / 2,
+          overflow: scroller.scrollHeight - scroller.clientHeight,
+        };
+      },
+      [config.startRoute, 'No matches found'] as const,
+    );
+    expect(measured.centre).toBeCloseTo(measured.body, 0);
+    expect(measured.overflow).toBe(0);
+  });
+
+  it('closes on Escape, clearing the query, and stays on the dashboard', async () => {
+    const app = new AppScreen(phone().page);
+    const field = await openSearch(app);
+    await field.pressSequentially('galery');
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => field.isVisible()).toBe(false);
+    await expect.poll(() => app.page.getByRole('listitem').count()).toBe(0);
+    expect(app.path()).toBe(config.startRoute);
+    await app.tapButton('Search');
+    await expect.poll(() => field.inputValue()).toBe('');
   });
 
   it('says when nothing matches, and the first back only closes the search', async () => {

@@ -1,13 +1,15 @@
 // The search bar laid over an app bar's toolbar: it fills the box the host gives it (full width,
 // 56 high, over the toolbar below the status bar), fades in and out over 400 ms while the search
-// is open, and holds the back action then, so the first back only closes the search. The host's
-// box should let taps through to the toolbar (pointer-events: none): the bar takes its own.
+// is open, and holds the back action then, so the first back only closes the search; Escape on the
+// keyboard closes it too, wherever the focus is on the page. The host's box should let taps
+// through to the toolbar (pointer-events: none): the bar takes its own.
 //
 //   <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56 }}>
 //     <SearchOverlayBar />
 //   </Box>
+import { useEffect } from 'react';
 import { Box, Fade } from '@mui/material';
-import { usePopGuard } from '../app/shell/usePage.ts';
+import { useIsTopPage, usePopGuard } from '../app/shell/usePage.ts';
 import { CLOSE_SEARCH } from './search-mode-holder.ts';
 import { SearchField } from './SearchField.tsx';
 import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';
@@ -22,10 +24,12 @@ export function SearchOverlayBar() {
 
 function OverlayBar({ holders }: { holders: SearchHolders }) {
   const open = useSearchOpen();
+  const onTop = useIsTopPage();
   usePopGuard(() => {
     holders.mode.add(CLOSE_SEARCH);
     return true;
   }, open);
+  useEscapeCloses(holders, open && onTop);
 
   return (
     <Fade in={open} timeout={OVERLAY_TRANSITION_MS} easing="ease" mountOnEnter unmountOnExit>
@@ -51,4 +55,19 @@ function OverlayBar({ holders }: { holders: SearchHolders }) {
       </Box>
     </Fade>
   );
+}
+
+/** While `active`, Escape closes the search as a back does; a dialog over the page takes it first. */
+function useEscapeCloses(holders: SearchHolders, active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      // An Escape that ends an input method's composition belongs to the composition.
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      event.preventDefault();
+      holders.mode.add(CLOSE_SEARCH);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [holders, active]);
 }

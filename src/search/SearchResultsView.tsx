@@ -9,6 +9,7 @@ import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from '@
 import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
+import { pictureTextShadow } from '../ui/text-shadow.ts';
 import { useSearchHolders } from './useSearchHolders.ts';
 
 export const DASHBOARD_ROW_HEIGHT = 48;
@@ -42,11 +43,14 @@ export function SearchResultsView({ activities, layout }: SearchResultsViewProps
       onClick={hideKeyboard}
       sx={{
         bgcolor: 'transparent',
-        // On the dashboard the rows lie over its background picture, like the header's own title.
-        ...(inFrame ? {} : { color: appBar.foreground }),
+        // On the dashboard the rows lie over its background picture, like the header's own title;
+        // the shadow keeps them readable where the picture is light.
+        ...(inFrame ? {} : { color: appBar.foreground, textShadow: pictureTextShadow(appBar.foreground) }),
         display: 'flex',
         flexDirection: 'column',
-        ...(inFrame ? { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
+        ...(inFrame
+          ? { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }
+          : { flex: '1 0 auto', minHeight: '100%' }),
         // Touch scrolling keeps its momentum; the bounce at the ends is the browser's own.
         WebkitOverflowScrolling: 'touch',
       }}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../app/config/records.ts';
 import { testConfig, type MutableConfigJson } from '../testing/test-config.ts';
-import { searchActivities } from './search-activities.ts';
+import { MAX_PATTERN_LENGTH, searchActivities } from './search-activities.ts';
 
 // The fixture's keyword texts, in configuration order:
 //   Gallery:   "photo gallery First sunrise Second harbour Third forest"
@@ -56,6 +56,22 @@ describe('searchActivities', () => {
     ['empty query', testConfig(), '', []],
   ])('%s: %j', (_case, config, query, expected) => {
     expect(titles(config, query)).toEqual(expected);
+  });
+
+  // Past the pattern length a query is matched by its words, each as plain text: no typos.
+  const padded = (start: string, length: number) => start.padEnd(length, 'q');
+  it.each<[string, string, string[]]>([
+    ['one word occurs, case aside', 'STORY of my HOME town, told over coffee', ['Our story', 'Home']],
+    ['a word inside a longer keyword', 'sun plus filler words quickly typed in', ['Gallery']],
+    ['words one typo away match nothing', 'galery hame storry abuot, with typos only', []],
+    ['no word occurs', 'qqqq wwww eeee rrrr tttt yyyy uuuu iiii', []],
+    ['only spaces', ' '.repeat(40), []],
+    ['spaces around a word that does not occur', `${' '.repeat(20)}zzz${' '.repeat(20)}`, []],
+    ['exactly 32 characters: still Bitap', padded('home ', MAX_PATTERN_LENGTH), []],
+    ['33 characters: by words', padded('home ', MAX_PATTERN_LENGTH + 1), ['Home']],
+  ])('a long query, %s: %j', (_case, query, expected) => {
+    expect(query.length).toBeGreaterThanOrEqual(MAX_PATTERN_LENGTH);
+    expect(titles(testConfig(), query)).toEqual(expected);
   });
 
   it('returns the configured records themselves, frozen', () => {

@@ -68,6 +68,13 @@ describe('the search in an activity frame', () => {
     expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery, TEST_ROUTES.customPage]);
   });
 
+  it('opens one page for two quick taps on a result', async () => {
+    const { user, routes, openSearch } = renderGallery();
+    await user.type(await openSearch(), 'story');
+    await user.dblClick(screen.getByRole('button', { name: 'Our story' }));
+    expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery, TEST_ROUTES.customPage]);
+  });
+
   it('puts the app bar under the open search bar out of reach, and gives it back on closing', async () => {
     const { user, openSearch } = renderGallery();
     const inert = (name: string) =>
@@ -100,23 +107,45 @@ describe('the search in an activity frame', () => {
     expect(field()).not.toBeNull();
   });
 
-  it.each([
-    ['the magnifier', 'Submit search'],
-    ['the back chevron', 'Close search'],
-    ['a system back', undefined],
-  ])('%s closes the search, clears the query and stays on the page', async (_how, button) => {
-    const { user, platform, routes, field, openSearch, bodyHidden } = renderGallery();
+  it.each<[string, (device: ReturnType<typeof renderGallery>) => Promise<void> | void]>([
+    ['the magnifier', ({ user }) => user.click(screen.getByRole('button', { name: 'Submit search' }))],
+    ['the back chevron', ({ user }) => user.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['a system back', ({ platform }) => act(() => platform.lifecycle.emitBack())],
+    ['Escape in the field', ({ user }) => user.keyboard('{Escape}')],
+    [
+      'Escape after the keyboard was hidden',
+      ({ user }) => {
+        fireEvent.click(screen.getByRole('button', { name: 'Our story' }).closest('ul')!.parentElement!);
+        expect(document.activeElement).toBe(document.body);
+        return user.keyboard('{Escape}');
+      },
+    ],
+  ])('%s closes the search, clears the query and stays on the page', async (_how, close) => {
+    const device = renderGallery();
+    const { user, routes, field, openSearch, bodyHidden } = device;
     await user.type(await openSearch(), 'story');
     expect(screen.getByRole('button', { name: 'Our story' })).toBeTruthy();
 
-    if (button) await user.click(screen.getByRole('button', { name: button }));
-    else act(() => platform.lifecycle.emitBack());
+    await close(device);
 
     await waitFor(() => expect(field()).toBeNull());
     expect(screen.queryByRole('button', { name: 'Our story' })).toBeNull();
     expect(bodyHidden()).toBe(false);
     expect(routes()).toEqual([TEST_ROUTES.dashboard, TEST_ROUTES.gallery]);
     expect(((await openSearch()) as HTMLInputElement).value).toBe('');
+  });
+
+  it('leaves an Escape that ends a composition, or that a page below gets, to others', async () => {
+    const { user, services, field, openSearch } = renderGallery();
+    const input = await openSearch();
+    await user.type(input, 'story');
+    fireEvent.keyDown(input, { key: 'Escape', isComposing: true });
+    expect(field()).not.toBeNull();
+
+    // Once another page stands on top, this page's search no longer answers the keyboard.
+    act(() => void services.pageStack.push(TEST_ROUTES.customPage));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect((field() as HTMLInputElement).value).toBe('story');
   });
 
   it('lets the second back leave the page: the first only closed the search', async () => {

@@ -12,6 +12,7 @@ import { findEntry } from '../../app/config/lookups.ts';
 import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
 import { useExternalLink } from '../useExternalLink.ts';
 import { LINK_CARD_NOTICE } from '../preview-notices.ts';
+import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { TileCard } from './TileCard.tsx';
 import { textStyleCss } from './text-styles.ts';
 
@@ -45,11 +46,13 @@ function ActivityTileView({ tile, eager }: { tile: ActivityTile; eager: boolean 
 function GalleryTileView({ gallery, eager }: { gallery: GalleryTile; eager: boolean }) {
   const theme = useTheme();
   const { tile, padding } = gallery;
+  const countStyle = textStyleCss(tile.secondLineStyle, theme, 'caption');
   const count = (
     <Box
       component="span"
       sx={{
-        ...textStyleCss(tile.secondLineStyle, theme, 'caption'),
+        ...countStyle,
+        textShadow: pictureTextShadow(countStyle.color),
         position: 'absolute',
         top: 0,
         left: 0,

@@ -96,6 +96,15 @@ describe('DashboardScreen grid', () => {
     expect(grid().querySelector('img[srcset]')).toBeNull();
   });
 
+  it('keeps tile titles in their configured colour over a soft dark shadow, with no box', () => {
+    renderDashboard();
+    const title = within(screen.getByRole('button', { name: 'Our story' })).getByText('Our story');
+    const style = getComputedStyle(title);
+    expect(style.color).toBe('rgb(255, 255, 255)');
+    expect(style.textShadow).toContain('rgba(0, 0, 0,');
+    expect(style.backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
+  });
+
   it.each([
     ['Gallery', TEST_ROUTES.gallery],
     ['Our story', TEST_ROUTES.customPage],
@@ -199,11 +208,26 @@ describe('DashboardScreen header', () => {
 
     await user.type(field, 'history');
     expect(gridHidden()).toBe(true);
-    expect(within(screen.getByRole('list')).getByRole('button', { name: 'Our story' })).toBeTruthy();
+    const row = within(screen.getByRole('list')).getByRole('button', { name: 'Our story' });
+    // Over the background picture, kept readable by a shadow.
+    expect(getComputedStyle(row).textShadow).toContain('rgba(0, 0, 0,');
 
     await user.clear(field);
     expect(gridHidden()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
+  });
+
+  it('closes on Escape as on a back: the query is cleared, the header grows back, the grid returns', async () => {
+    const { user, header, grid, services } = renderDashboard(testConfig(withSearch));
+    await user.click(within(header()).getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'history');
+    expect(grid().querySelector('[inert]')).not.toBeNull();
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('search')).toBeNull());
+    expect(getComputedStyle(header()).height).toContain('120px');
+    expect(grid().querySelector('[inert]')).toBeNull();
+    expect(services.pageStack.pages).toHaveLength(1);
   });
 
   it.each([

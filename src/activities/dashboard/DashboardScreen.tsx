@@ -1,8 +1,11 @@
 // The dashboard: one scrolling view whose top is the collapsing header and whose body cross-fades
 // between the tile grid and the search results (shown exactly while a query is entered). The page
 // stack keeps this page mounted under the pages pushed over it, so the grid keeps its scroll
-// position; the grid never collapses while out of sight, so nothing clamps it either.
-import { useMemo, useState, type UIEvent } from 'react';
+// position; the grid never collapses while out of sight, so nothing clamps it either. While results
+// are shown the grid leaves the flow, so the results alone decide how far the view scrolls ("No
+// matches found" fills the visible body and nothing scrolls), and the grid's position comes back
+// with it.
+import { useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { Box, Fade } from '@mui/material';
 import type { ActivityConfig, DashboardConfig } from '../../app/config/records.ts';
 import { resolveDashboardLayout } from '../../app/config/lookups.ts';
@@ -17,11 +20,31 @@ const CROSS_FADE_MS = 200;
 
 export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
   const [scrolled, setScrolled] = useState(false);
-  const onScroll = (event: UIEvent<HTMLElement>) => setScrolled(event.currentTarget.scrollTop > 0);
+  const scroller = useRef<HTMLElement>(null);
+  const searching = useSearchResults() !== null;
+  const gridScrollTop = useRef(0);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    setScrolled(top > 0);
+    // Scrolls while the results are shown (or their height clamping it) are not the grid's.
+    if (!searching) gridScrollTop.current = top;
+  };
+  useLayoutEffect(() => {
+    if (!searching && scroller.current) scroller.current.scrollTop = gridScrollTop.current;
+  }, [searching]);
   return (
     <Box
+      ref={scroller}
       onScroll={onScroll}
-      sx={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+      }}
     >
       <DashboardHeader dashboard={dashboard} contentScrolled={scrolled} />
       <DashboardBody dashboard={dashboard} />
@@ -41,10 +64,20 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
   const panel = results ?? lastResults;
 
   return (
-    <Box component="main" sx={{ position: 'relative', minHeight: '100%' }}>
+    // At least the visible body below the header; clipped while the grid is out of the flow.
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: showing ? 'hidden' : 'visible',
+      }}
+    >
       <Fade in={!showing} appear={false} timeout={CROSS_FADE_MS}>
         {/* Stays mounted and laid out under the results, so the grid keeps its state. */}
-        <Box inert={showing}>
+        <Box inert={showing} sx={showing ? { position: 'absolute', top: 0, left: 0, right: 0 } : undefined}>
           <StaggeredGrid
             cells={cells}
             renderCell={(cell, eager) => <DashboardCell view={cell.view} eager={eager} />}
@@ -52,7 +85,14 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
         </Box>
       </Fade>
       <Fade in={showing} timeout={CROSS_FADE_MS} unmountOnExit onExited={() => setLastResults(null)}>
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        {/* In the flow while shown, so that a long list scrolls; over the grid while fading out. */}
+        <Box
+          sx={
+            showing
+              ? { flex: '1 0 auto', display: 'flex', flexDirection: 'column' }
+              : { position: 'absolute', inset: 0 }
+          }
+        >
           {panel && <SearchResultsView activities={panel} layout="dashboard" />}
         </Box>
       </Fade>

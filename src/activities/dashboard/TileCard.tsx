@@ -1,10 +1,11 @@
 // The card every dashboard tile is drawn as: flat, in its configured outline and margin, clipping
 // its picture, which covers it; the title and the (always empty) second line at its bottom. The
-// whole card is one tap target named by the title.
+// whole card is one tap target named by the title, which a soft shadow keeps readable on any picture.
 import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, useTheme } from '@mui/material';
 import type { ActivityTile, LinkCard } from '../../app/config/records.ts';
 import { cssColour } from '../../ui/colour.ts';
+import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
 import { textStyleCss } from './text-styles.ts';
 
@@ -21,6 +22,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
   const theme = useTheme();
   const { margin, outline } = tile;
   const sources = pictureSources(builtThumbnails, tile.picture, tileBox(tile), tileSizes(tile));
+  const title = textStyleCss(tile.titleStyle, theme, 'subtitle1');
   return (
     <Box
       sx={{
@@ -81,7 +83,8 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
           >
             <Box
               component="span"
-              sx={{ ...textStyleCss(tile.titleStyle, theme, 'subtitle1'), display: 'block' }}
+              // Over a light picture the title would fade into it.
+              sx={{ ...title, textShadow: pictureTextShadow(title.color), display: 'block' }}
             >
               {tile.title}
             </Box>

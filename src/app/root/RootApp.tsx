@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/records.ts';
 import type { AppServices } from '../shell/app-context.tsx';
 import { AppProviders } from '../shell/AppProviders.tsx';
 import { PageStackView } from '../shell/PageStackView.tsx';
+import { platformTransition } from '../shell/page-transitions.ts';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import type { FrameSlots } from '../shell/frame-slots.tsx';
 import { searchFrameSlots } from '../../search/search-public.ts';
@@ -27,7 +28,11 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
 
   return (
     <AppProviders config={config} services={services} slots={FRAME_SLOTS}>
-      <PageStackView pageStack={services.pageStack} renderRoute={(route) => routes.get(route)?.() ?? null} />
+      <PageStackView
+        pageStack={services.pageStack}
+        renderRoute={(route) => routes.get(route)?.() ?? null}
+        transition={platformTransition(services.platform.device.platform)}
+      />
       <LaunchNotice />
     </AppProviders>
   );

@@ -15,6 +15,6 @@ export function createAppServices(platform: Platform, config: AppConfig): AppSer
     startRoute: config.startRoute,
     isKnownRoute: (route) => routes.has(route),
   });
-  const navigator = new ActivityNavigator(pageStack, platform.permissions);
+  const navigator = new ActivityNavigator(pageStack, platform.permissions, platform.timers);
   return { platform, pageStack, navigator, promptService: new PromptService() };
 }

@@ -3,6 +3,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
 import type { ActivityAction, ActivityConfig } from '../config/records.ts';
+import { ABOUT_ROUTE } from '../config/route-ids.ts';
 import { AppIcon, MaterialGlyph } from '../../ui/AppIcon.tsx';
 import { useServices } from './app-context.tsx';
 import { useCanPop, usePopGuard } from './usePage.ts';
@@ -16,14 +17,14 @@ const MENU_OFFSET = 50;
 const MENU_ITEM_HEIGHT = 48;
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
-/** Runs an action the way every bar does: About pushes "/about" directly, search asks the frame. */
+/** Runs an action the way every bar does: About pushes "/about" past the participants, search asks the frame. */
 export function useRunAction(): (action: ActivityAction) => void {
-  const { pageStack } = useServices();
+  const { navigator } = useServices();
   const { openSearch } = useFrameControls();
   return (action) => {
     switch (action.kind) {
       case 'aboutAction':
-        pageStack.push('/about');
+        navigator.pushDirectly(ABOUT_ROUTE, { kind: 'push' });
         return;
       case 'searchAction':
         openSearch();

@@ -7,7 +7,7 @@ import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { createFakePlatform } from '../../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES, type MutableConfigJson } from '../../testing/test-config.ts';
 import { findEntry } from '../config/lookups.ts';
-import type { NavigationParticipant } from './activity-navigator.ts';
+import { SETTLE_MS, type NavigationParticipant } from './activity-navigator.ts';
 import type { FrameSlots } from './frame-slots.tsx';
 import { ActivityFrame } from './ActivityFrame.tsx';
 import { DashboardFrame } from './DashboardFrame.tsx';
@@ -185,13 +185,18 @@ describe('ActivityAppBar actions', () => {
   });
 
   it('About pushes "/about" directly, from its button and from the overflow menu, without the navigator', async () => {
-    const { user, services } = renderGallery((json) => {
+    const { user, services, platform } = renderGallery((json) => {
       galleryJson(json).actions = [about('One'), about('Two'), about('About'), about('Four')];
     });
     const { participant, opened } = recordingParticipant();
     services.navigator.register(participant);
 
     await user.click(screen.getByRole('button', { name: 'One' }));
+    // The first About page is painted and has settled: the next tap is a deliberate one.
+    act(() => {
+      platform.timers.runFrames();
+      platform.timers.advance(SETTLE_MS);
+    });
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
     await user.click(screen.getByRole('menuitem', { name: 'About' }));
 
@@ -202,6 +207,12 @@ describe('ActivityAppBar actions', () => {
     ]);
     expect(opened).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  });
+
+  it('About pushes one page for a double tap', async () => {
+    const { user, services } = renderGallery();
+    await user.dblClick(screen.getByRole('button', { name: 'About' }));
+    expect(services.pageStack.pages.map((page) => page.route)).toEqual([TEST_ROUTES.dashboard, '/about']);
   });
 
   it("Search sends the open request to the frame's search scope, and does nothing without one", async () => {

@@ -102,6 +102,18 @@ describe('NavigationDrawer', () => {
     await drawerClosed();
   });
 
+  it.each([
+    ['Our story', TEST_ROUTES.customPage],
+    ['About', '/about'],
+  ])('opens one page for two quick taps on the %s row', async (row, route) => {
+    const { openDrawer, drawerClosed, routes, user } = renderDrawerPage();
+    const drawer = await openDrawer();
+    // The drawer is still sliding out when the second tap lands on the same row.
+    await user.dblClick(drawer.getByRole('button', { name: row }));
+    expect(routes()).toEqual([TEST_ROUTES.dashboard, route]);
+    await drawerClosed();
+  });
+
   it('stays open while a participant holds the opening, then closes and pushes when it proceeds', async () => {
     const { openDrawer, drawerClosed, routes, services, user } = renderDrawerPage();
     const { participant, held, opened } = holdingParticipant();

@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { DrawerConfig, DrawerDivider, IconRef } from '../config/records.ts';
 import { ABOUT_ICON_CODE_POINT } from '../config/material-icons.ts';
 import { findEntry } from '../config/lookups.ts';
+import { ABOUT_ROUTE } from '../config/route-ids.ts';
 import { AppIcon } from '../../ui/AppIcon.tsx';
 import { useAppConfig, useServices } from './app-context.tsx';
 import { usePopGuard } from './usePage.ts';
@@ -37,7 +38,7 @@ export interface NavigationDrawerProps {
 export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDrawerProps) {
   const theme = useTheme();
   const config = useAppConfig();
-  const { navigator, pageStack } = useServices();
+  const { navigator } = useServices();
   const dividerColour = alpha(theme.scheme.onBackground, DIVIDER_OPACITY);
 
   // While open, the first back closes the drawer instead of leaving the page.
@@ -85,10 +86,7 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
         <DrawerRow
           icon={<AppIcon icon={ABOUT_ICON} size={ICON_SIZE} color={theme.scheme.primaryVariant} />}
           title="About"
-          onClick={() => {
-            onClose();
-            pageStack.push('/about');
-          }}
+          onClick={() => navigator.pushDirectly(ABOUT_ROUTE, { kind: 'closeAndPush', close: onClose })}
         />
       </Box>
     </SwipeableDrawer>

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../../testing/fake-history.ts';
 import { FakeLifecycle } from '../../testing/fakes/FakeLifecycle.ts';
 import { PageStack } from './page-stack.ts';
 import { PageStackView } from './PageStackView.tsx';
+import type { PageTransition } from './page-transitions.ts';
 import { useCanPop, usePopGuard } from './usePage.ts';
 
 const START = '/dashboard_1700000000_0123456789';
@@ -31,7 +32,7 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-function setup() {
+function setup(transition?: PageTransition) {
   const history = new FakeHistory(START);
   const stack = new PageStack({
     history,
@@ -44,6 +45,7 @@ function setup() {
     <PageStackView
       pageStack={stack}
       renderRoute={(route) => <Screen name={route === START ? 'Home' : 'Gallery'} />}
+      transition={transition}
     />,
   );
   const back = async () => {
@@ -99,5 +101,118 @@ describe('PageStackView', () => {
     act(() => void stack.pushUnnamed(() => <p>Photo 2 of 3</p>));
     expect(screen.getByText('Photo 2 of 3')).toBeTruthy();
     expect(screen.queryByRole('main', { name: 'Home' })).toBeNull();
+  });
+});
+
+describe('PageStackView transitions', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const layer = (name: string) => screen.getByTestId(`${name} scroller`).closest('main')?.parentElement;
+
+  it('fades through on a push: the lower page shows while it fades, only the new one is reachable', async () => {
+    const { stack } = setup('fadeThrough');
+    act(() => void stack.push(GALLERY));
+    expect(layer('Home')?.style.visibility).toBe('visible');
+    expect(screen.queryByRole('main', { name: 'Home' })).toBeNull();
+    expect(screen.getByRole('main', { name: 'Gallery' })).toBeTruthy();
+    await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
+  });
+
+  it('keeps a popped page drawn while it leaves, unmarked and out of reach, then drops it', async () => {
+    const { stack, back } = setup('fadeThrough');
+    screen.getByTestId('Home scroller').scrollTop = 321;
+    act(() => void stack.push(GALLERY));
+    await back();
+
+    const leaving = layer('Gallery');
+    expect(leaving?.getAttribute('data-page')).toBeNull();
+    expect(leaving?.getAttribute('data-leaving-page')).toBe(GALLERY);
+    expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+    expect(leaving?.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('main', { name: 'Gallery' })).toBeNull();
+    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+
+    await waitFor(() => expect(screen.queryByTestId('Gallery scroller')).toBeNull());
+    expect(screen.getByTestId('Home scroller').scrollTop).toBe(321);
+  });
+
+  it('changes pages at once when the system asks for reduced motion', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) =>
+        ({
+          matches: query.includes('prefers-reduced-motion'),
+          media: query,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
+    const { stack, back } = setup('slide');
+    act(() => void stack.push(GALLERY));
+    expect(layer('Home')?.style.visibility).toBe('hidden');
+    await back();
+    expect(screen.queryByTestId('Gallery scroller')).toBeNull();
+  });
+
+  describe('the back swipe from the left edge (iOS)', () => {
+    const WIDTH = 400;
+
+    /** One finger from the edge to `to`, held still for `holdMs` before it lets go. */
+    async function swipe(to: number, { from = 5, holdMs = 0 } = {}) {
+      // happy-dom lays nothing out: the screen is given its width here.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+        DOMRect.fromRect({ x: 0, y: 0, width: WIDTH, height: 800 }),
+      );
+      const strip = document.querySelector('[data-page]')?.parentElement?.lastElementChild as HTMLElement;
+      const at = (x: number) => [new Touch({ identifier: 1, target: strip, clientX: x, clientY: 300 })];
+      const send = (type: string, touches: Touch[]) =>
+        strip.dispatchEvent(new TouchEvent(type, { touches, bubbles: true, cancelable: true }));
+      act(() => {
+        send('touchstart', at(from));
+        for (let step = 1; step <= 10; step += 1) send('touchmove', at(from + ((to - from) * step) / 10));
+      });
+      if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+      act(() => void send('touchend', []));
+    }
+
+    async function swiped(to: number, options?: { from?: number; holdMs?: number }) {
+      const { stack, user } = setup('slide');
+      act(() => void stack.push(GALLERY));
+      // Until the push has slid in, a swipe is not taken.
+      await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
+      return { stack, user, swipe: () => swipe(to, options) };
+    }
+
+    it('pops the page when let go past half the width', async () => {
+      const { stack, swipe: run } = await swiped(WIDTH * 0.7, { holdMs: 150 });
+      await run();
+      expect(stack.pages.map((page) => page.route)).toEqual([START]);
+      await waitFor(() => expect(screen.queryByTestId('Gallery scroller')).toBeNull());
+    });
+
+    it('pops the page on a short fling', async () => {
+      const { stack, swipe: run } = await swiped(WIDTH * 0.3);
+      await run();
+      expect(stack.pages.map((page) => page.route)).toEqual([START]);
+    });
+
+    it.each([
+      ['a short swipe held before letting go', WIDTH * 0.3, 5],
+      ['a swipe that starts away from the edge', WIDTH * 0.7, 60],
+    ])('leaves the page for %s, the page below hidden again', async (_name, to, from) => {
+      const { stack, swipe: run } = await swiped(to, { from, holdMs: 150 });
+      await run();
+      expect(stack.pages.map((page) => page.route)).toEqual([START, GALLERY]);
+      await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
+      expect(layer('Gallery')?.style.transform).toBe('');
+    });
+
+    it('lets a guard take the swipe as a back: the page stays', async () => {
+      const { stack, user, swipe: run } = await swiped(WIDTH * 0.7, { holdMs: 150 });
+      await user.click(screen.getByRole('button', { name: 'Gallery search' }));
+      await run();
+      expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+      expect(stack.pages.map((page) => page.route)).toEqual([START, GALLERY]);
+    });
   });
 });

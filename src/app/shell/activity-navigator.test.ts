@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config/records.ts';
 import { FakePermissions } from '../../testing/fakes/FakePermissions.ts';
-import { ActivityNavigator, type FinalStep, type NavigationParticipant } from './activity-navigator.ts';
+import { FakeTimers } from '../../testing/fakes/FakeTimers.ts';
+import {
+  ActivityNavigator,
+  SETTLE_MS,
+  type FinalStep,
+  type NavigationParticipant,
+} from './activity-navigator.ts';
 
 // The navigator reads only the route and the permissions of an activity.
-function activity(permissions: readonly string[] = []): ActivityConfig {
-  return { route: '/photogallery_1700000000_abcdef0123', permissions } as unknown as ActivityConfig;
+function activity(
+  permissions: readonly string[] = [],
+  route = '/photogallery_1700000000_abcdef0123',
+): ActivityConfig {
+  return { route, permissions } as unknown as ActivityConfig;
 }
 
 interface Case {
@@ -101,7 +110,11 @@ describe('ActivityNavigator.open', () => {
         return permissions.request(name);
       },
     };
-    const navigator = new ActivityNavigator({ push: (r) => log.push(`push ${r}`) }, recordingPermissions);
+    const navigator = new ActivityNavigator(
+      { push: (r) => log.push(`push ${r}`) },
+      recordingPermissions,
+      new FakeTimers(),
+    );
     const proceeds: (() => void)[] = [];
     c.answers.forEach((answer, i) => {
       const name = String.fromCharCode(65 + i);
@@ -124,5 +137,84 @@ describe('ActivityNavigator.open', () => {
 
     for (const i of c.proceedBy ?? []) proceeds[i]?.();
     expect(log).toEqual(c.atEnd);
+  });
+});
+
+/** A step of a tap sequence: open an activity, push About directly, paint a frame, wait, or let the holder proceed. */
+type Step = 'open A' | 'open B' | 'about' | 'frame' | 'settle' | 'almost settle' | 'proceed';
+
+describe('ActivityNavigator: one tap, one page', () => {
+  const A = activity([], '/custompage_1700000000_aaaaaaaaaa');
+  const B = activity([], '/custompage_1700000000_bbbbbbbbbb');
+
+  it.each<[string, { hold?: boolean; steps: readonly Step[]; pushes: readonly string[] }]>([
+    ['a double tap before the page is painted', { steps: ['open A', 'open A'], pushes: ['A'] }],
+    [
+      'a second tap while the page is painted but not yet settled',
+      { steps: ['open A', 'frame', 'almost settle', 'open A'], pushes: ['A'] },
+    ],
+    [
+      'a deliberate tap once the page has settled: another copy',
+      { steps: ['open A', 'frame', 'settle', 'open A'], pushes: ['A', 'A'] },
+    ],
+    [
+      'time passing before the page is painted does not count',
+      { steps: ['open A', 'settle', 'settle', 'open A'], pushes: ['A'] },
+    ],
+    [
+      'a second tap while a participant holds the first',
+      { hold: true, steps: ['open A', 'settle', 'open A', 'proceed'], pushes: ['A'] },
+    ],
+    ['another activity while the first is under way', { steps: ['open A', 'open B'], pushes: ['A', 'B'] }],
+    ['About pushed directly, twice', { steps: ['about', 'about'], pushes: ['/about'] }],
+    [
+      'About again once settled',
+      { steps: ['about', 'frame', 'settle', 'about'], pushes: ['/about', '/about'] },
+    ],
+  ])('%s', async (_name, { hold = false, steps, pushes }) => {
+    const timers = new FakeTimers();
+    const pushed: string[] = [];
+    const names = new Map([
+      [A.route, 'A'],
+      [B.route, 'B'],
+    ]);
+    const navigator = new ActivityNavigator(
+      { push: (r) => pushed.push(names.get(r) ?? r) },
+      new FakePermissions(),
+      timers,
+    );
+    const held: (() => void)[] = [];
+    navigator.register({
+      intercept: (_activity, proceed) => {
+        if (hold) held.push(proceed);
+        return hold;
+      },
+      opened: () => undefined,
+    });
+    for (const step of steps) {
+      if (step === 'open A') await navigator.open(A, { kind: 'push' });
+      else if (step === 'open B') await navigator.open(B, { kind: 'push' });
+      else if (step === 'about') navigator.pushDirectly('/about', { kind: 'push' });
+      else if (step === 'frame') timers.runFrames();
+      else if (step === 'settle') timers.advance(SETTLE_MS);
+      else if (step === 'almost settle') timers.advance(SETTLE_MS - 1);
+      else for (const proceed of held.splice(0)) proceed();
+    }
+    expect(pushed).toEqual(pushes);
+  });
+
+  it('closes the drawer once for two quick taps on a row, and only when the opening goes ahead', async () => {
+    const navigator = new ActivityNavigator(
+      { push: () => undefined },
+      new FakePermissions(),
+      new FakeTimers(),
+    );
+    const closed: string[] = [];
+    const step: FinalStep = { kind: 'closeAndPush', close: () => closed.push('drawer') };
+    await navigator.open(A, step);
+    await navigator.open(A, step);
+    navigator.pushDirectly('/about', step);
+    navigator.pushDirectly('/about', step);
+    expect(closed).toEqual(['drawer', 'drawer']);
   });
 });

@@ -1,7 +1,10 @@
 // The one way screens open activities: permission step, interception by participants, the opened
-// notification, then the final step.
+// notification, then the final step. One tap opens one page: while an opening of an activity is
+// under way, a second opening of the same activity is ignored (a double tap, or a tap that lands
+// on a drawer or a link still on screen). Under way lasts from the request until the new page has
+// been on screen for SETTLE_MS, so that a deliberate tap on the new page may open another copy.
 import type { ActivityConfig } from '../config/records.ts';
-import type { PermissionsPort } from '../../platform/ports.ts';
+import type { PermissionsPort, TimersPort } from '../../platform/ports.ts';
 
 export interface NavigationParticipant {
   /** true: the participant takes charge and calls `proceed` itself later. */
@@ -19,20 +22,27 @@ export interface RoutePusher {
   push(route: string): unknown;
 }
 
+/** Longer than a double tap takes, shorter than a look at the new page before tapping again. */
+export const SETTLE_MS = 400;
+
 export class ActivityNavigator {
   private readonly participants: NavigationParticipant[] = [];
+  /** Routes being opened: when their page was first on screen, undefined until then. */
+  private readonly underWay = new Map<string, number | undefined>();
 
   constructor(
     private readonly pages: RoutePusher,
     private readonly permissions: PermissionsPort,
+    private readonly timers: TimersPort,
   ) {}
 
   register(participant: NavigationParticipant): void {
     this.participants.push(participant);
   }
 
-  /** Resolves when the decision is made; the push may come later. */
+  /** Resolves when the decision is made; the push may come later. An opening already under way is ignored. */
   async open(activity: ActivityConfig, finalStep: FinalStep): Promise<void> {
+    if (!this.begin(activity.route)) return;
     const granted = await this.requestPermissions(activity.permissions);
     let done = false;
     const proceed = () => {
@@ -40,8 +50,7 @@ export class ActivityNavigator {
       if (done) return;
       done = true;
       for (const participant of [...this.participants]) participant.opened(activity);
-      if (finalStep.kind === 'closeAndPush') finalStep.close();
-      this.pages.push(activity.route);
+      this.finish(activity.route, finalStep);
     };
     if (!granted) {
       proceed();
@@ -53,6 +62,33 @@ export class ActivityNavigator {
       if (participant.intercept(activity, proceed)) taken = true;
     }
     if (!taken) proceed();
+  }
+
+  /**
+   * Runs `finalStep` for `route` at once, with no interception and no opened notification (the
+   * About action and the drawer's About row), under the same one-tap rule as `open`.
+   */
+  pushDirectly(route: string, finalStep: FinalStep): void {
+    if (this.begin(route)) this.finish(route, finalStep);
+  }
+
+  /** false when an opening of `route` is still under way. */
+  private begin(route: string): boolean {
+    if (this.underWay.has(route)) {
+      const shownAt = this.underWay.get(route);
+      if (shownAt === undefined || this.timers.now() - shownAt < SETTLE_MS) return false;
+    }
+    this.underWay.set(route, undefined);
+    return true;
+  }
+
+  private finish(route: string, finalStep: FinalStep): void {
+    if (finalStep.kind === 'closeAndPush') finalStep.close();
+    this.pages.push(route);
+    // The next frame paints the new page: taps that waited behind its first render count as early.
+    this.timers.requestFrame(() => {
+      if (this.underWay.has(route)) this.underWay.set(route, this.timers.now());
+    });
   }
 
   private async requestPermissions(permissions: readonly string[]): Promise<boolean> {
