@@ -51,7 +51,9 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,
-      showHideAnimationType: 'zoom',
+      // The cell's thumbnail is cropped square, so a flight from the cell would carry an empty box
+      // until the picture arrives; the page's own transition fades the viewer in instead.
+      showHideAnimationType: 'fade',
       returnFocus: false,
       trapFocus: false,
       zoom: false,
@@ -65,7 +67,6 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
     pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
       zoomLevels.min = zoomLevels.initial;
     });
-    pswp.addFilter('thumbEl', (thumbnail, data) => cellPicture(data) ?? thumbnail ?? element);
     pswp.on('change', () => setIndex(pswp.currIndex));
     pswp.on('openingAnimationEnd', () => {
       opening = false;
@@ -110,6 +111,8 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
           position: 'absolute',
           zIndex: 0,
           '--pswp-bg': overlay ? theme.palette.background.default : '#000',
+          // No grey box where a picture is still on its way.
+          '--pswp-placeholder-bg': 'transparent',
         },
       }}
     >
@@ -163,7 +166,7 @@ function scaleOf(level: ZoomGeometry, scale: (area: Size, picture: Size) => numb
 
 /**
  * A picture as PhotoSwipe's data: the original and its size from the build. The cell's thumbnail
- * is cropped square, so it serves the opening zoom but not as a placeholder of the whole picture.
+ * is cropped square, so it cannot stand in for the whole picture while that loads.
  */
 function slideOf(photo: GalleryPhoto): SlideData {
   const { assetName } = photo.image;
@@ -173,14 +176,5 @@ function slideOf(photo: GalleryPhoto): SlideData {
     width: entry?.width ?? 0,
     height: entry?.height ?? 0,
     alt: photo.title,
-    thumbCropped: true,
-    assetName,
   };
-}
-
-/** The grid cell's picture of a slide, for the opening zoom from the cell. */
-function cellPicture(data: SlideData): HTMLElement | undefined {
-  const key = typeof data['assetName'] === 'string' ? data['assetName'] : undefined;
-  if (!key) return undefined;
-  return document.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"] img`) ?? undefined;
 }
