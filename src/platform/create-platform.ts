@@ -18,6 +18,8 @@ import { capacitorShare } from './capacitor-share.ts';
 import { browserShare } from './browser-share.ts';
 import { createWallpaper } from './capacitor-wallpaper.ts';
 import { mathRandom } from './math-random.ts';
+import { createAdmobConsent } from './admob-consent.ts';
+import { previewConsent } from './preview-consent.ts';
 
 export function createPlatform(): Platform {
   const platform = runningPlatform();
@@ -39,5 +41,6 @@ export function createPlatform(): Platform {
     share: platform === 'web' ? browserShare : capacitorShare,
     wallpaper: createWallpaper(platform),
     random: mathRandom,
+    consent: platform === 'web' ? previewConsent : createAdmobConsent(platform),
   };
 }

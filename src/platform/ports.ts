@@ -175,6 +175,20 @@ export interface RandomPort {
   nextInt(bound: number): number;
 }
 
+/** The consent SDK's answer, in its native numbering (the codes differ between Android and iOS). */
+export interface ConsentInfo {
+  readonly statusCode: number;
+  readonly typeCode: number;
+  readonly formAvailable: boolean;
+}
+
+export interface ConsentPort {
+  /** Not tagged as under the age of consent, no test devices. Rejects when the SDK fails. */
+  requestInfo(): Promise<ConsentInfo>;
+  /** Shows the SDK's consent form; resolves with its answer, false when it gives none. */
+  showForm(): Promise<boolean>;
+}
+
 /** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
 export interface DeveloperLogPort {
   log(line: string): void;
@@ -197,4 +211,5 @@ export interface Platform {
   readonly share: SharePort;
   readonly wallpaper: WallpaperPort;
   readonly random: RandomPort;
+  readonly consent: ConsentPort;
 }

@@ -17,6 +17,7 @@ import { FakeAssetBundle } from './fakes/FakeAssetBundle.ts';
 import { FakeShare } from './fakes/FakeShare.ts';
 import { FakeWallpaper } from './fakes/FakeWallpaper.ts';
 import { FakeRandom } from './fakes/FakeRandom.ts';
+import { FakeConsent } from './fakes/FakeConsent.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly wallpaper: FakeWallpaper;
   readonly random: FakeRandom;
+  readonly consent: FakeConsent;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -69,5 +71,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     // Like the device, the wallpaper service exists on Android only.
     wallpaper: new FakeWallpaper(options.device?.platform === 'android'),
     random: new FakeRandom(),
+    consent: new FakeConsent(),
   };
 }
