@@ -20,6 +20,8 @@ import { createWallpaper } from './capacitor-wallpaper.ts';
 import { mathRandom } from './math-random.ts';
 import { createAdmobConsent } from './admob-consent.ts';
 import { previewConsent } from './preview-consent.ts';
+import { createAdmobInterstitials } from './admob-interstitials.ts';
+import { noInterstitials } from './no-interstitials.ts';
 
 export function createPlatform(): Platform {
   const platform = runningPlatform();
@@ -42,5 +44,6 @@ export function createPlatform(): Platform {
     wallpaper: createWallpaper(platform),
     random: mathRandom,
     consent: platform === 'web' ? previewConsent : createAdmobConsent(platform),
+    interstitials: platform === 'web' ? noInterstitials : createAdmobInterstitials(),
   };
 }

@@ -189,6 +189,30 @@ export interface ConsentPort {
   showForm(): Promise<boolean>;
 }
 
+/** What an ad reports, by our name for it, with the SDK's arguments. */
+export interface AdEvent {
+  /** 'loaded', 'failedToLoad', 'opened', 'closed', 'failedToShow', and whatever else the SDK tells. */
+  readonly name: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+export interface InterstitialRequest {
+  readonly adUnitId: string;
+  readonly nonPersonalised: boolean;
+}
+
+/** One interstitial ad, loading from the moment it is made. */
+export interface InterstitialAd {
+  isLoaded(): Promise<boolean>;
+  /** Rejects when the SDK cannot show it. */
+  show(): Promise<void>;
+}
+
+export interface InterstitialAdPort {
+  /** Makes an ad for the request and starts its load; its events go to `onEvent`. */
+  load(request: InterstitialRequest, onEvent: (event: AdEvent) => void): InterstitialAd;
+}
+
 /** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
 export interface DeveloperLogPort {
   log(line: string): void;
@@ -212,4 +236,5 @@ export interface Platform {
   readonly wallpaper: WallpaperPort;
   readonly random: RandomPort;
   readonly consent: ConsentPort;
+  readonly interstitials: InterstitialAdPort;
 }

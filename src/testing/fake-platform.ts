@@ -18,6 +18,7 @@ import { FakeShare } from './fakes/FakeShare.ts';
 import { FakeWallpaper } from './fakes/FakeWallpaper.ts';
 import { FakeRandom } from './fakes/FakeRandom.ts';
 import { FakeConsent } from './fakes/FakeConsent.ts';
+import { FakeInterstitials } from './fakes/FakeInterstitials.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -49,6 +50,7 @@ export interface FakePlatform extends Platform {
   readonly wallpaper: FakeWallpaper;
   readonly random: FakeRandom;
   readonly consent: FakeConsent;
+  readonly interstitials: FakeInterstitials;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -72,5 +74,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wallpaper: new FakeWallpaper(options.device?.platform === 'android'),
     random: new FakeRandom(),
     consent: new FakeConsent(),
+    interstitials: new FakeInterstitials(),
   };
 }
