@@ -141,12 +141,7 @@ async function main(): Promise<void> {
     ])) !== 0
   )
     throw new Error('the build failed');
-  let server: ChildProcess | undefined;
-  process.once('exit', () => {
-    server?.kill('SIGTERM');
-    rmSync(join(root, outDir), { recursive: true, force: true });
-  });
-  server = spawn(
+  const server: ChildProcess = spawn(
     bin('vite'),
     [
       'preview',
@@ -161,6 +156,10 @@ async function main(): Promise<void> {
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  process.once('exit', () => {
+    server.kill('SIGTERM');
+    rmSync(join(root, outDir), { recursive: true, force: true });
+  });
   await waitUntilAnswers(baseUrl + '/');
   const browser = await chromium.launch({
     executablePath: chromePath,
