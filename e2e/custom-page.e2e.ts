@@ -44,10 +44,25 @@ interface Watch {
   /** New windows, by the address they loaded. */
   readonly windows: Page[];
   readonly outsideRequests: string[];
+  /** Every address handed to the browser's link launcher, web or not. */
+  readonly launched: string[];
 }
 
+// The browser's link launcher is window.open: each call is recorded, and only web addresses go on
+// to open a window (a mail or telephone address would wait for a handler that is not there).
+const RECORD_LAUNCHES = `(() => {
+  const open = window.open.bind(window);
+  window.open = (url, ...rest) => {
+    const text = String(url);
+    window.__launched(text);
+    return /^https?:/i.test(text) ? open(url, ...rest) : null;
+  };
+})()`;
+
 async function watch(context: BrowserContext, page: Page): Promise<Watch> {
-  const seen: Watch = { dialogs: [], ran: [], windows: [], outsideRequests: [] };
+  const seen: Watch = { dialogs: [], ran: [], windows: [], outsideRequests: [], launched: [] };
+  await context.exposeBinding('__launched', (_source, url: string) => void seen.launched.push(url));
+  await context.addInitScript(RECORD_LAUNCHES);
   page.on('dialog', (dialog) => {
     seen.dialogs.push(dialog.message());
     void dialog.dismiss();
@@ -211,19 +226,20 @@ describe('custom page', () => {
     await expect.poll(() => view.frames()).toEqual(['-', journalUrl(), journalUrl()]);
   });
 
-  it('leaves mail and telephone links to the frame: nothing opens and the page stays', async () => {
+  it.each([
+    ['Write to us', 'mailto:hello@example.com?subject=Travel%20Journal'],
+    ['Call the studio', 'tel:+15555550123'],
+  ])('hands "%s" to the link launcher once, and the page stays', async (name, link) => {
     const { view, seen, session: s } = await open();
     await view.openJournal();
-    for (const name of ['Write to us', 'Call the studio']) await view.tapLink(name);
+    await view.tapLink(name);
+    await expect.poll(() => seen.launched).toEqual([link]);
     await view.settle();
-    expect(seen.windows).toEqual([]);
-    // The frame followed them itself, and its sandbox kept them in.
-    const tried = s.consoleErrors.filter(({ text }) =>
-      text.startsWith('Navigation to external protocol blocked by sandbox'),
-    );
-    expect(tried).toHaveLength(2);
+    expect(seen.launched).toEqual([link]);
     expect(await view.stack()).toEqual([start.route, journal.route]);
     expect(await view.frameUrl()).toBe(journalUrl());
+    // The frame never tried it itself.
+    expect(s.consoleErrors.filter(({ text }) => text.includes('external protocol'))).toEqual([]);
   });
 
   it('opens a web link outside, and nothing loads in the frame', async () => {
@@ -321,41 +337,121 @@ describe('custom page', () => {
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
+  /** Records what asks for `url`: the app's one fetch per document, or a frame's own load. */
+  const requestsOf = (page: Page, url: () => string) => {
+    const kinds: string[] = [];
+    page.on('request', (request) => void (request.url() === url() && kinds.push(request.resourceType())));
+    return kinds;
+  };
+
   it.each([
     ['is missing', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }],
     ['is not HTML', { status: 200, contentType: 'text/plain', body: 'plain text' }],
     ['is an empty server error', { status: 500, contentType: 'text/html', body: '' }],
+    [
+      'is sent as a download',
+      {
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'Content-Disposition': 'attachment; filename="index.html"' },
+        body: '<h1>Journal</h1>',
+      },
+    ],
+    [
+      'is too large to show at once',
+      { status: 200, contentType: 'text/html', body: '<p>' + 'x'.repeat(10 * 1024 * 1024) },
+    ],
   ])('shows the error page, once, when the page %s', async (_name, answer) => {
     const { view, session: s } = await open();
     phones.failLoads(journalUrl());
     await s.page.route(journalUrl(), (route) => route.fulfill(answer));
-    const errorPageLoads: string[] = [];
-    s.page.on(
-      'request',
-      (request) => request.url() === errorPageUrl() && errorPageLoads.push(request.resourceType()),
-    );
+    const pageLoads = requestsOf(s.page, journalUrl);
+    const errorPageLoads = requestsOf(s.page, errorPageUrl);
     await view.app.open(journal.route);
     await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
     await expect.poll(() => view.frame().getByRole('heading', { name: ERROR_TITLE }).isVisible()).toBe(true);
     await view.settle();
-    // The check, then the frame's own load.
-    expect(errorPageLoads).toEqual(['fetch', 'document']);
+    expect([pageLoads, errorPageLoads]).toEqual([['fetch'], ['fetch']]);
   });
 
-  it('takes the app itself for no page: a link that the server answers with the app shows the error page', async () => {
-    const { view } = await open();
-    phones.failLoads(`${folder()}missing.html`);
-    await serveAsJournal(
-      view.page,
-      '<a href="/elsewhere.html">Elsewhere</a><a href="missing.html">Missing</a>',
-    );
+  it('shows the error page, once, when the page never answers', async () => {
+    const { view, session: s } = await open();
+    await s.page.route(journalUrl(), () => new Promise<void>(() => undefined));
+    const errorPageLoads = requestsOf(s.page, errorPageUrl);
+    await view.app.open(journal.route);
+    await view.app.title(journal.title).waitFor();
+    await view.settle();
+    expect(await view.frameUrl()).toBeNull();
+    await expect
+      .poll(() => view.frameUrl(), { timeout: 20_000, message: 'the error page after the time limit' })
+      .toBe(errorPageUrl());
+    await view.settle();
+    expect(errorPageLoads).toEqual(['fetch']);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  it('asks once for each document: no check first and a load after it', async () => {
+    const { view, session: s } = await open();
+    const pageLoads = requestsOf(s.page, journalUrl);
+    const nextLoads = requestsOf(s.page, () => `${folder()}more.html`);
     await view.openJournal();
-    await view.tapLink('Elsewhere');
-    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.tapLink('Behind the journal');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
     await view.app.back();
     await expect.poll(() => view.frameUrl()).toBe(journalUrl());
-    await view.tapLink('Missing');
-    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.settle();
+    // The journal twice: once when opened, once more as the document back returns to.
+    expect([pageLoads, nextLoads]).toEqual([['fetch', 'fetch'], ['fetch']]);
+  });
+
+  it('shows a picture the page links to as the picture, and back returns to the page', async () => {
+    const { view } = await open();
+    await serveAsJournal(view.page, '<h1>Journal</h1><p><a href="cover.jpg">The cover</a></p>');
+    await view.openJournal();
+    await view.tapLink('The cover');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}cover.jpg`);
+    const picture = () =>
+      view.page.evaluate((selector) => {
+        const doc = document.querySelector<HTMLIFrameElement>(selector)?.contentDocument;
+        const image = doc?.querySelector('img');
+        return doc && image ? `${doc.contentType} ${image.naturalWidth > 0}` : null;
+      }, `${TOP_PAGE} iframe`);
+    await expect.poll(picture).toBe('image/jpeg true');
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await expect.poll(() => view.link('The cover').isVisible()).toBe(true);
+  });
+
+  it('takes the app itself for no page: a link that leads to the app, or to no file, shows the error page', async () => {
+    const { view } = await open();
+    phones.failLoads(`${folder()}missing.html`);
+    // The app's own page, as the server answers an address it has no file for.
+    const shell = await (await fetch(`${e2eEnv().baseUrl}/`)).text();
+    await view.page.route(`${folder()}shell.html`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: shell }),
+    );
+    const links = [
+      ['Elsewhere', '/elsewhere.html'],
+      ['Missing', 'missing.html'],
+      ['The app', '/'],
+      ['Escaped', '..%2f..%2findex.html'],
+      ['Shell', 'shell.html'],
+    ];
+    await serveAsJournal(
+      view.page,
+      links.map(([name, href]) => `<p><a href="${href}">${name}</a></p>`).join(''),
+    );
+    await view.openJournal();
+    const shown: Record<string, string | null> = {};
+    for (const [name] of links) {
+      await view.tapLink(name ?? '');
+      await expect.poll(() => view.frameUrl(), { message: name }).not.toBe(journalUrl());
+      await view.settle();
+      shown[name ?? ''] = await view.frameUrl();
+      await view.app.back();
+      await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    }
+    expect(shown).toEqual(Object.fromEntries(links.map(([name]) => [name, errorPageUrl()])));
   });
 
   it('leaves the frame blank when the error page fails too, without trying again', async () => {
@@ -375,7 +471,7 @@ describe('custom page', () => {
   });
 });
 
-type Outcome = 'nothing' | `opens ${string}` | `activity ${string}`;
+type Outcome = 'nothing' | `opens ${string}` | `launches ${string}` | `activity ${string}`;
 
 interface LinkCase {
   readonly name: string;
@@ -511,8 +607,19 @@ function linkCases(): LinkCase[] {
     { name: 'vbscript:', href: 'vbscript:msgbox(1)', outcome: 'nothing' },
     { name: 'about:blank', href: 'about:blank', outcome: 'nothing' },
     { name: 'a scheme nobody handles', href: 'ftp://outside.test/file', outcome: 'nothing' },
-    { name: 'mailto: in capitals', href: 'MAILTO:hello@example.com', outcome: 'nothing' },
-    { name: 'tel:', href: 'tel:+15555550123', outcome: 'nothing' },
+    {
+      name: 'mailto: in capitals',
+      href: 'MAILTO:hello@example.com',
+      outcome: 'launches mailto:hello@example.com',
+    },
+    { name: 'tel:', href: 'tel:+15555550123', outcome: 'launches tel:+15555550123' },
+    { name: 'sms: with a tab entity', href: 's&#9;ms:+15555550123', outcome: 'launches sms:+15555550123' },
+    {
+      name: 'mailto: in a closed shadow root',
+      href: 'mailto:a@example.com',
+      action: 'shadow',
+      outcome: 'launches mailto:a@example.com',
+    },
   ];
 }
 
@@ -557,6 +664,8 @@ describe('hostile pages', () => {
       }
       if (c.outcome.startsWith('opens '))
         await expect.poll(() => seen.windows.length, { message: c.name }).toBeGreaterThan(0);
+      if (c.outcome.startsWith('launches '))
+        await expect.poll(() => seen.launched.length, { message: c.name }).toBeGreaterThan(0);
       if (c.outcome.startsWith('activity '))
         await expect.poll(async () => (await view.stack()).length, { message: c.name }).toBe(3);
       await view.settle();
@@ -564,6 +673,13 @@ describe('hostile pages', () => {
       const parts: string[] = [];
       const stack = await view.stack();
       if (stack.length > 2) parts.push(`activity ${stack.at(-1)}`);
+      // Web addresses show as the windows they opened; the launcher's other addresses as they were handed.
+      parts.push(
+        ...seen.launched
+          .splice(0)
+          .filter((url) => !/^https?:/.test(url))
+          .map((url) => `launches ${url}`),
+      );
       for (const opened of seen.windows.splice(0)) {
         await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
         parts.push(`opens ${opened.url()}`);
@@ -595,20 +711,14 @@ describe('hostile pages', () => {
     expect(session.blockedRequests).toEqual([]);
   });
 
-  it('a page with scripts, a refresh to outside and forms runs nothing and goes nowhere', async () => {
+  it('a page with scripts, handlers and a form to a script runs nothing and goes nowhere', async () => {
     const session = phones.start();
     const { page, context } = session;
     const seen = await watch(context, page);
     const view = new CustomPageView(page);
     await serveAsJournal(page, fixture('hostile-page.html'));
     await view.openJournal();
-    for (const name of [
-      'Send the form outside',
-      'Send the form to a script',
-      'Send the form to the next page',
-    ]) {
-      await tap(view.frame().getByRole('button', { name }));
-    }
+    await tap(view.frame().getByRole('button', { name: 'Send the form to a script' }));
     await view.tapLink('A link with a handler');
     await view.settle();
     await view.settle();
@@ -616,20 +726,137 @@ describe('hostile pages', () => {
     expect(seen.dialogs).toEqual([]);
     expect(seen.ran).toEqual([]);
     expect(seen.windows).toEqual([]);
+    expect(seen.launched).toEqual([]);
     expect(seen.outsideRequests).toEqual([]);
     expect(session.blockedRequests).toEqual([]);
     expect(await view.frameUrl()).toBe(journalUrl());
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
+});
 
-  it('a refresh to the next page is not followed', async () => {
+type FormOutcome = `frame ${string}` | `opens ${string}` | `activity ${string}` | 'nothing';
+
+describe('forms and refreshes', () => {
+  const phones = checkedPhones();
+  const open = async () => {
     const session = phones.start();
-    const view = new CustomPageView(session.page);
-    await serveAsJournal(session.page, fixture('refresh-page.html'));
+    const seen = await watch(session.context, session.page);
+    return { view: new CustomPageView(session.page), seen, session };
+  };
+
+  /** What a submission or a refresh led to, as one line. */
+  async function outcome(view: CustomPageView, seen: Watch): Promise<string> {
+    await view.settle();
+    const stack = await view.stack();
+    if (stack.length > 2) return `activity ${stack.at(-1)}`;
+    const launched = seen.launched.splice(0);
+    if (launched.length > 0) return launched.map((url) => `opens ${url}`).join('; ');
+    const url = await view.frameUrl();
+    return url === journalUrl() ? 'nothing' : `frame ${url}`;
+  }
+
+  const forms = (): readonly [string, string, FormOutcome][] => [
+    [
+      'a GET form to a web address',
+      '<form action="https://outside.test/search"><input name="q" value="a b"><button>Send</button></form>',
+      'opens https://outside.test/search?q=a+b',
+    ],
+    [
+      "a GET form to the page's folder",
+      '<form action="more.html"><input name="q" value="x"><button>Send</button></form>',
+      `frame ${folder()}more.html?q=x`,
+    ],
+    [
+      "a POST form to the page's folder: its page, without the body",
+      '<form action="more.html" method="post"><input name="q" value="x"><button>Send</button></form>',
+      `frame ${folder()}more.html`,
+    ],
+    [
+      'a button with its own address and method',
+      '<form action="https://outside.test/no" method="post"><input name="q" value="x"><button formaction="more.html" formmethod="get">Send</button></form>',
+      `frame ${folder()}more.html?q=x`,
+    ],
+    [
+      'a form aimed at a new window',
+      '<form action="https://outside.test/blank" target="_blank"><input name="q" value="x"><button>Send</button></form>',
+      'opens https://outside.test/blank?q=x',
+    ],
+    [
+      'a form to an internal link',
+      `<form action="corvidav3://${id(gallery.route)}"><button>Send</button></form>`,
+      `activity ${gallery.route}`,
+    ],
+    ['a form to a data: address', '<form action="data:text/html,x"><button>Send</button></form>', 'nothing'],
+  ];
+
+  it('every form goes where it names, as a link would', async () => {
+    const { view, seen } = await open();
+    const cases = forms();
+    const observed: Record<string, string> = {};
+    for (const [name, form] of cases) {
+      await serveAsJournal(view.page, `<h1>Forms</h1>${form}`);
+      await view.openJournal();
+      await tap(view.frame().getByRole('button', { name: 'Send' }));
+      observed[name] = await outcome(view, seen);
+      for (const opened of seen.windows.splice(0)) await opened.close();
+      await view.app.open(start.route);
+    }
+    expect(observed).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
+  });
+
+  it('follows a refresh to the next page after its delay, in place of the page', async () => {
+    const { view } = await open();
+    await serveAsJournal(view.page, fixture('refresh-page.html'));
     await view.openJournal();
     const before = await view.historyLength();
-    await view.page.waitForTimeout(1500);
+    await view.page.waitForTimeout(500);
     expect(await view.frameUrl()).toBe(journalUrl());
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
     expect(await view.historyLength()).toBe(before);
+    await view.app.back();
+    await expect.poll(() => view.stack()).toEqual([start.route]);
+  });
+
+  it('a refresh to an internal link opens its activity once', async () => {
+    const { view } = await open();
+    await serveAsJournal(
+      view.page,
+      `<meta http-equiv="Refresh" content="0; URL='corvidaV3://${id(gallery.route)}'"><h1>Moving on</h1>`,
+    );
+    await view.app.open(journal.route);
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route, gallery.route]);
+    await view.page.waitForTimeout(1000);
+    expect(await view.stack()).toEqual([start.route, journal.route, gallery.route]);
+    await view.app.back();
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
+    await view.page.waitForTimeout(1000);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  it('pages whose Refresh headers send them to each other end in the error page', async () => {
+    const { view, session: s } = await open();
+    const loads: string[] = [];
+    for (const [from, to] of [
+      ['index.html', 'more.html'],
+      ['more.html', 'index.html'],
+    ] as const) {
+      await s.page.route(`${folder()}${from}`, (route) => {
+        loads.push(from);
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { Refresh: `0; url=${to}` },
+          body: `<h1>${from}</h1>`,
+        });
+      });
+    }
+    await view.app.open(journal.route);
+    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.settle();
+    expect(await view.frameUrl()).toBe(errorPageUrl());
+    // The first load and a few refreshes, never more.
+    expect(loads.length).toBeGreaterThan(2);
+    expect(loads.length).toBeLessThan(10);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 });
