@@ -214,7 +214,7 @@ export class PageFrame implements PageView {
       }
       if (this.isStale(ticket)) return stop();
       // The server answers unknown addresses with the app itself, which must never stand in for a page.
-      if (APP_SHELL.test(text)) {
+      if (APP_SHELL.test(text.slice(0, SNIFF_BYTES))) {
         stop();
         return this.fail(url, ticket);
       }
