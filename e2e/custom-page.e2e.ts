@@ -25,6 +25,26 @@ const errorPageUrl = () => `${e2eEnv().baseUrl}/assets/error_page.html`;
 const ERROR_TITLE = 'This page could not be shown';
 const TOP_PAGE = 'div[data-page]:not([inert])';
 
+/** A WAV file of `seconds` of silence. */
+function silence(seconds: number): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate * seconds, 0x80);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
 // What Chromium logs when the sandbox blocks something a page tried: the blocking is the point.
@@ -420,6 +440,32 @@ describe('custom page', () => {
     await view.app.back();
     await expect.poll(() => view.frameUrl()).toBe(journalUrl());
     await expect.poll(() => view.link('The cover').isVisible()).toBe(true);
+  });
+
+  it('starts media that the page asks to play by itself, and never mutes what it did not mute', async () => {
+    const { view } = await open();
+    await view.page.route(`${folder()}tone.wav`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: silence(5) }),
+    );
+    await serveAsJournal(
+      view.page,
+      '<h1>Sounds</h1><audio id="quiet" autoplay muted src="tone.wav"></audio>' +
+        '<audio id="loud" autoplay src="tone.wav"></audio><audio id="still" src="tone.wav"></audio>',
+    );
+    await view.openJournal();
+    const state = () =>
+      view.page.evaluate((selector) => {
+        const doc = document.querySelector<HTMLIFrameElement>(selector)?.contentDocument;
+        return ['quiet', 'loud', 'still'].map((id) => {
+          const media = doc?.getElementById(id) as HTMLMediaElement | null;
+          return media ? `${id} ${media.paused ? 'paused' : 'playing'}${media.muted ? ' muted' : ''}` : id;
+        });
+      }, `${TOP_PAGE} iframe`);
+    await expect.poll(async () => (await state())[0]).toBe('quiet playing muted');
+    const [, loud, still] = await state();
+    // Sound is the browser's policy to allow; the app only asks.
+    expect(loud).toMatch(/^loud (playing|paused)$/);
+    expect(still).toBe('still paused');
   });
 
   it('takes the app itself for no page: a link that leads to the app, or to no file, shows the error page', async () => {
