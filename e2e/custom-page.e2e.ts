@@ -324,6 +324,25 @@ describe('custom page', () => {
     });
   });
 
+  it('back returns to the page where it was scrolled', async () => {
+    const { view } = await open();
+    await view.openJournal();
+    const scrollY = () =>
+      view.page.evaluate(
+        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
+        `${TOP_PAGE} iframe`,
+      );
+    await view.link('Behind the journal').scrollIntoViewIfNeeded();
+    const before = await scrollY();
+    expect(before).toBeGreaterThan(0);
+    await view.tapLink('Behind the journal');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+    expect(await scrollY()).toBe(0);
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await expect.poll(scrollY).toBe(before);
+  });
+
   it('keeps the keyboard in the page when a link is followed from the keyboard', async () => {
     const { view } = await open();
     await view.openJournal();

@@ -235,6 +235,9 @@ export class PageFrame implements PageView {
         } else text = piece;
       }
       doc.close();
+      // A written document fires no load event of the frame's; it is complete once closed. Pictures
+      // still on their way do not move what is shown: the browser keeps the scroll anchored.
+      if (this.shown?.url === url) this.finishLoad(this.shown);
       this.pageWritten(url, doc, response.headers.get('refresh'), ticket);
     } catch {
       stop();
@@ -265,10 +268,6 @@ export class PageFrame implements PageView {
     doc.open();
     view.history.replaceState(null, '', url);
     this.hook(frame, doc, new WeakSet());
-    frame.addEventListener('load', () => {
-      if (this.isStale(ticket) || this.shown?.frame !== frame) return;
-      this.finishLoad(this.shown);
-    });
     return doc;
   }
 
