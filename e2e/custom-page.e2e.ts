@@ -852,6 +852,11 @@ describe('forms and refreshes', () => {
       `activity ${gallery.route}`,
     ],
     ['a form to a data: address', '<form action="data:text/html,x"><button>Send</button></form>', 'nothing'],
+    [
+      'a form in a closed shadow root',
+      '<div id="host"><template shadowrootmode="closed"><form action="https://outside.test/shadow"><input name="q" value="x"><button style="width:100%;height:60px">Send</button></form></template></div>',
+      'opens https://outside.test/shadow?q=x',
+    ],
   ];
 
   it('every form goes where it names, as a link would', async () => {
@@ -861,7 +866,9 @@ describe('forms and refreshes', () => {
     for (const [name, form] of cases) {
       await serveAsJournal(view.page, `<h1>Forms</h1>${form}`);
       await view.openJournal();
-      await tap(view.frame().getByRole('button', { name: 'Send' }));
+      // A closed shadow root hides its button from the locators: its host is tapped.
+      const inShadow = form.includes('shadowrootmode');
+      await tap(view.frame().locator(inShadow ? '#host' : 'button'));
       observed[name] = await outcome(view, seen);
       for (const opened of seen.windows.splice(0)) await opened.close();
       await view.app.open(start.route);
