@@ -343,6 +343,39 @@ describe('custom page', () => {
     await expect.poll(scrollY).toBe(before);
   });
 
+  it("a link to another page's fragment scrolls there, and back returns to where that page was left", async () => {
+    const { view } = await open();
+    await serveAsJournal(view.page, '<h1>Journal</h1><p><a href="long.html#end">To the end</a></p>');
+    await view.page.route(`${folder()}long.html`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body:
+          '<h1>Long</h1><p><a href="index.html">Home</a></p><div style="height:3000px"></div>' +
+          '<p id="end">The end</p><div style="height:3000px"></div>' +
+          '<p><a href="index.html">Home from further down</a></p><div style="height:1500px"></div>',
+      }),
+    );
+    const scrollY = () =>
+      view.page.evaluate(
+        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
+        `${TOP_PAGE} iframe`,
+      );
+    await view.openJournal();
+    await view.tapLink('To the end');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}long.html#end`);
+    await expect.poll(scrollY).toBeGreaterThan(2000);
+    const atEnd = await scrollY();
+    await view.frame().getByRole('link', { name: 'Home from further down' }).scrollIntoViewIfNeeded();
+    const left = await scrollY();
+    expect(left).toBeGreaterThan(atEnd + 1000);
+    await view.tapLink('Home from further down');
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}long.html#end`);
+    await expect.poll(scrollY).toBe(left);
+  });
+
   it('keeps the keyboard in the page when a link is followed from the keyboard', async () => {
     const { view } = await open();
     await view.openJournal();

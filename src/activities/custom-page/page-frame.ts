@@ -237,8 +237,13 @@ export class PageFrame implements PageView {
       doc.close();
       // A written document fires no load event of the frame's; it is complete once closed. Pictures
       // still on their way do not move what is shown: the browser keeps the scroll anchored.
-      if (this.shown?.url === url) this.finishLoad(this.shown);
-      this.pageWritten(url, doc, response.headers.get('refresh'), ticket);
+      const shown = this.shown;
+      if (shown?.url === url) {
+        // Back returns to where the page was left, a new visit to its fragment.
+        if (!shown.scroll && hasFragment(url)) this.scrollToFragment(url);
+        this.finishLoad(shown);
+      }
+      this.pageWritten(doc, response.headers.get('refresh'), ticket);
     } catch {
       stop();
       this.fail(url, ticket);
@@ -271,9 +276,8 @@ export class PageFrame implements PageView {
     return doc;
   }
 
-  /** After the last byte: the fragment, the refresh the sandbox would refuse, and autoplay. */
-  private pageWritten(url: string, doc: Document, refreshHeader: string | null, ticket: number): void {
-    if (hasFragment(url) && !this.shown?.scroll) this.scrollToFragment(url);
+  /** After the last byte: what the sandbox would refuse, the page's refresh and its autoplay. */
+  private pageWritten(doc: Document, refreshHeader: string | null, ticket: number): void {
     startAutoplay(doc);
     const meta = [...doc.querySelectorAll('meta[http-equiv]')].find(
       (element) => element.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh',
