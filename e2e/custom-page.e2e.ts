@@ -452,13 +452,15 @@ describe('custom page', () => {
     const errorPageLoads = requestsOf(s.page, errorPageUrl);
     await view.app.open(journal.route);
     await view.app.title(journal.title).waitFor();
-    await view.settle();
+    const spinner = s.page.getByRole('progressbar', { name: 'Loading the page' });
+    await expect.poll(() => spinner.isVisible(), { message: 'a spinner while it waits' }).toBe(true);
     expect(await view.frameUrl()).toBeNull();
     await expect
       .poll(() => view.frameUrl(), { timeout: 20_000, message: 'the error page after the time limit' })
       .toBe(errorPageUrl());
     await view.settle();
     expect(errorPageLoads).toEqual(['fetch']);
+    expect(await spinner.count()).toBe(0);
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 

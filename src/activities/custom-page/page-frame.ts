@@ -36,6 +36,8 @@ export interface PageFrameOptions {
   readonly onNavigate: (request: NavigationRequest | undefined, from: NavigationSource) => boolean;
   /** How long a document may take to arrive in full; 15 s when absent. */
   readonly timeoutMs?: number;
+  /** Whether a document is on its way with nothing to show yet. */
+  readonly onBusy?: (busy: boolean) => void;
 }
 
 /** A page that has not arrived by then is not coming. */
@@ -155,6 +157,7 @@ export class PageFrame implements PageView {
 
   private async show(url: string, scroll: ScrollPoint | undefined, ticket: number): Promise<void> {
     const { http, errorPageUrl, mayShow } = this.options;
+    this.options.onBusy?.(true);
     if (!mayShow(url)) return this.fail(url, ticket);
     if (url !== errorPageUrl && isFileAddress(url)) return this.mountFile(url, scroll, ticket);
 
@@ -355,11 +358,13 @@ export class PageFrame implements PageView {
     if (src !== undefined) frame.src = src;
     this.shown = { frame, url, scroll, loaded: false, poll: undefined };
     host.append(frame);
+    this.options.onBusy?.(false);
     if (hadFocus) frame.focus();
     return frame;
   }
 
   private unmount(): void {
+    this.options.onBusy?.(false);
     const shown = this.shown;
     this.shown = undefined;
     if (!shown) return;
