@@ -48,12 +48,11 @@ function silence(seconds: number): Buffer {
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
 // What Chromium logs when the sandbox blocks something a page tried: the blocking is the point.
-// Playwright's own look into the frame logs "Blocked script execution" too.
+// Playwright's own look into the frame logs "Blocked script execution" too. Forms and mail links
+// are decided before the sandbox sees them, so its reports of those would be faults.
 const SANDBOX_BLOCKS = [
   /^Blocked script execution in '.*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/,
-  /^Blocked form submission to '.*' because the form's frame is sandboxed and the 'allow-forms' permission is not set\.$/,
   /^Refused to execute the redirect specified via '<meta http-equiv='refresh' content='\.\.\.'>'\. The document is sandboxed, and the 'allow-scripts' keyword is not set\.$/,
-  /^Navigation to external protocol blocked by sandbox, because it doesn't contain any of: /,
 ];
 
 /** Everything a page can make happen, recorded while a test runs. */
