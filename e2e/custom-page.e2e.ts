@@ -495,6 +495,23 @@ describe('custom page', () => {
     await expect.poll(() => view.link('The cover').isVisible()).toBe(true);
   });
 
+  it.each([
+    ['named in a meta', 'text/html', '<meta charset="windows-1252">', 'latin1'],
+    ['named in the header', 'text/html; charset=windows-1252', '', 'latin1'],
+    ['not named: UTF-8', 'text/html', '', 'utf8'],
+    ['marked by a byte order mark', 'text/html', '', 'utf16le'],
+  ] as const)('reads a page in its own encoding, %s', async (_name, contentType, meta, encoding) => {
+    const { view } = await open();
+    const html = `<!doctype html><html><head>${meta}<title>Café</title></head><body><h1>Café crème</h1></body></html>`;
+    const body =
+      encoding === 'utf16le'
+        ? Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(html, 'utf16le')])
+        : Buffer.from(html, encoding);
+    await view.page.route(journalUrl(), (route) => route.fulfill({ status: 200, contentType, body }));
+    await view.openJournal();
+    await expect.poll(() => view.frame().getByRole('heading').textContent()).toBe('Café crème');
+  });
+
   it('starts media that the page asks to play by itself, and never mutes what it did not mute', async () => {
     const { view } = await open();
     await view.page.route(`${folder()}tone.wav`, (route) =>

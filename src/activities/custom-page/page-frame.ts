@@ -57,6 +57,8 @@ const ATTACH_POLL_MS = 16;
 const XLINK = 'http://www.w3.org/1999/xlink';
 const APP_SHELL = /<meta\s[^>]*name\s*=\s*["']?corvida-app-shell["'\s/>]/i;
 const FILE_EXTENSION = /\.([a-z0-9]+)$/i;
+const CHARSET = /;\s*charset\s*=\s*["']?([^"';\s]+)/i;
+const META_CHARSET = /<meta\s[^>]*charset\s*=\s*["']?([^"'\s;/>]+)/i;
 const PAGE_EXTENSIONS = new Set(['html', 'htm']);
 
 type FrameWindow = Window & { readonly navigation?: Navigation };
@@ -194,27 +196,32 @@ export class PageFrame implements PageView {
     response: Response,
   ): Promise<void> {
     const reader = response.body?.getReader();
-    const decoder = textDecoder(response.headers.get('content-type'));
     let bytes = 0;
-    let text = '';
-    /** The next piece of the page; undefined at its end. Throws when it fails or grows too large. */
-    const read = async (): Promise<string | undefined> => {
+    /** The next bytes of the page; undefined at its end. Throws when it fails or grows too large. */
+    const readBytes = async (): Promise<Uint8Array | undefined> => {
       if (!reader) return undefined;
       const { done, value } = await reader.read();
       if (done) return undefined;
       bytes += value.byteLength;
       if (bytes > MAX_PAGE_BYTES) throw new Error('too large');
-      return decoder.decode(value, { stream: true });
+      return value;
     };
     const stop = () => void reader?.cancel().catch(() => undefined);
 
     try {
       let ended = false;
+      const first: Uint8Array[] = [];
       while (!ended && bytes < SNIFF_BYTES) {
-        const piece = await read();
-        if (piece === undefined) ended = true;
-        else text += piece;
+        const chunk = await readBytes();
+        if (chunk === undefined) ended = true;
+        else first.push(chunk);
       }
+      const decoder = textDecoder(response.headers.get('content-type'), prefix(first, 1024));
+      let text = first.map((chunk) => decoder.decode(chunk, { stream: true })).join('');
+      const read = async () => {
+        const chunk = await readBytes();
+        return chunk && decoder.decode(chunk, { stream: true });
+      };
       if (this.isStale(ticket)) return stop();
       // The server answers unknown addresses with the app itself, which must never stand in for a page.
       if (APP_SHELL.test(text.slice(0, SNIFF_BYTES))) {
@@ -453,13 +460,46 @@ function judge(response: Response, url: string): Verdict {
   return type === 'text/html' ? 'page' : 'file';
 }
 
-function textDecoder(contentType: string | null): TextDecoder {
-  const charset = /;\s*charset\s*=\s*["']?([^"';\s]+)/i.exec(contentType ?? '')?.[1];
-  try {
-    return new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    return new TextDecoder('utf-8');
+/** The page's encoding as a browser finds it: a byte order mark, the header, a meta early on, else UTF-8. */
+function textDecoder(contentType: string | null, start: Uint8Array): TextDecoder {
+  const bom =
+    start[0] === 0xfe && start[1] === 0xff
+      ? 'utf-16be'
+      : start[0] === 0xff && start[1] === 0xfe
+        ? 'utf-16le'
+        : undefined;
+  const fromHeader = CHARSET.exec(contentType ?? '')?.[1];
+  // Bytes read one to one as characters: enough to find an ASCII meta.
+  const head = String.fromCharCode(...start);
+  const fromMeta = META_CHARSET.exec(head)?.[1];
+  for (const label of [bom, fromHeader, fromMeta]) {
+    if (label === undefined) continue;
+    try {
+      // A UTF-16 label in a meta is a mistake browsers read as UTF-8.
+      return new TextDecoder(label === fromMeta && /^utf-16/i.test(label) ? 'utf-8' : label);
+    } catch {
+      // an unknown label: the next source decides
+    }
   }
+  return new TextDecoder('utf-8');
+}
+
+/** The first `length` bytes of the chunks, or all of them when they are shorter. */
+function prefix(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(
+    Math.min(
+      length,
+      chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0),
+    ),
+  );
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at >= out.length) break;
+    const part = chunk.subarray(0, out.length - at);
+    out.set(part, at);
+    at += part.byteLength;
+  }
+  return out;
 }
 
 function fileExtension(url: string): string | undefined {
