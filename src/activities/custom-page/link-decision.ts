@@ -41,6 +41,8 @@ export interface NavigationRequest {
   readonly resolved?: string | undefined;
   /** A tapped link (the default), a submitted form or a refresh, which replaces the document. */
   readonly cause?: 'link' | 'form' | 'refresh';
+  /** For a refresh: how long the page waited before it. */
+  readonly delaySeconds?: number;
 }
 
 export interface LinkContext {

@@ -308,7 +308,9 @@ export class PageFrame implements PageView {
       () => {
         this.timer = undefined;
         if (this.isStale(ticket) || this.document !== doc) return;
-        this.options.onNavigate({ link, resolved, cause: 'refresh' }, { url: doc.URL, baseUrl: doc.baseURI });
+        const { delaySeconds } = directive;
+        const request = { link, resolved, cause: 'refresh', delaySeconds } as const;
+        this.options.onNavigate(request, { url: doc.URL, baseUrl: doc.baseURI });
       },
       Math.min(directive.delaySeconds * 1000, 2 ** 31 - 1),
     );

@@ -3,7 +3,13 @@ import type { ActivityConfig } from '../../app/config/records.ts';
 import { findEntry } from '../../app/config/lookups.ts';
 import { testConfig, TEST_ROUTES } from '../../testing/test-config.ts';
 import type { NavigationRequest } from './link-decision.ts';
-import { MAX_REFRESHES, PageSession, type PageView, type ScrollPoint } from './page-session.ts';
+import {
+  MAX_REFRESHES,
+  PageSession,
+  QUICK_REFRESH_SECONDS,
+  type PageView,
+  type ScrollPoint,
+} from './page-session.ts';
 
 const FOLDER = 'https://app.test/downloaded_assets/custompage_1700000200_b2c3d4e5f6/';
 const INDEX = FOLDER + 'index.html';
@@ -55,8 +61,8 @@ function setup(options: { shown?: boolean } = {}) {
   const follow = (link: string | NavigationRequest, from = session.url) =>
     session.navigate(typeof link === 'string' ? { link } : link, { url: from, baseUrl: from });
   /** A refresh of the document at `from` to `link`. */
-  const refresh = (link: string, from = session.url) =>
-    follow({ link, resolved: new URL(link, from).href, cause: 'refresh' }, from);
+  const refresh = (link: string, delaySeconds = 0, from = session.url) =>
+    follow({ link, resolved: new URL(link, from).href, cause: 'refresh', delaySeconds }, from);
   /** One back: the latest step's undo. */
   const back = () => steps.pop()?.();
   return { view, steps, opened, session, follow, refresh, back };
@@ -164,6 +170,16 @@ describe('PageSession', () => {
     s.view.calls.splice(0);
     for (let i = 0; i < MAX_REFRESHES; i += 1) s.refresh('more.html');
     expect(s.view.calls).toEqual(Array.from({ length: MAX_REFRESHES }, () => `load ${MORE}`));
+  });
+
+  it('a page that renews itself now and then is never taken for a loop', () => {
+    const s = setup();
+    for (let i = 0; i < MAX_REFRESHES * 2; i += 1) s.refresh('index.html', QUICK_REFRESH_SECONDS);
+    // Quick refreshes count from the last slow one.
+    for (let i = 0; i < MAX_REFRESHES; i += 1) s.refresh('index.html', QUICK_REFRESH_SECONDS - 1);
+    expect(s.view.calls).toEqual(Array.from({ length: MAX_REFRESHES * 3 }, () => `load ${INDEX}`));
+    s.refresh('index.html');
+    expect(s.view.calls.at(-1)).toBe('error page');
   });
 
   it('a refresh to an internal link opens its activity, and one to a web address opens outside', () => {

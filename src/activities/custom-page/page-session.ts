@@ -41,8 +41,10 @@ export interface PageSessionOptions {
   readonly isShown: () => boolean;
 }
 
-/** Refreshes followed in a row, with no step of the user's between them, before the error page. */
+/** Quick refreshes followed in a row, with no step of the user's between them, before the error page. */
 export const MAX_REFRESHES = 5;
+/** A refresh after this long is a page that renews itself now and then, not a loop. */
+export const QUICK_REFRESH_SECONDS = 10;
 
 export class PageSession {
   /** Where the page stands: what the user navigated to, even while the error page stands in for it. */
@@ -85,7 +87,7 @@ export class PageSession {
         const { url, replace } = decision;
         // A link that only the frame can resolve.
         if (url === undefined || !isSamePlace(new URL(url), from.url)) return true;
-        if (replace) this.refresh(url);
+        if (replace) this.refresh(url, request?.delaySeconds ?? 0);
         else {
           this.refreshes = 0;
           this.go(url);
@@ -96,9 +98,9 @@ export class PageSession {
   }
 
   /** A refresh replaces the document where the page stands: no step of its own. */
-  private refresh(url: string): void {
+  private refresh(url: string, delaySeconds: number): void {
     const { view } = this.options;
-    this.refreshes += 1;
+    this.refreshes = delaySeconds < QUICK_REFRESH_SECONDS ? this.refreshes + 1 : 0;
     if (this.refreshes > MAX_REFRESHES) {
       view.showError();
       return;
