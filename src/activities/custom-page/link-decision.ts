@@ -15,6 +15,13 @@
 // - data:, blob:, file:, about: and every other scheme: nothing. They would show content that is
 //   not one of the page's files (data: and blob: documents can carry anything), or hand the link
 //   to a handler nobody chose.
+//
+// Forms and refreshes are navigations like links: a form goes to its address (a GET with its
+// query); a POST cannot reach the builder's static files or travel through the launcher, so it
+// goes to its address without its body. A refresh replaces the document rather than adding a step.
+//
+// Where the browser has parsed the link itself (a link element's resolved href, a navigation's
+// destination), that reading decides, and a written scheme that it does not confirm is not followed.
 import type { ActivityConfig } from '../../app/config/records.ts';
 import { routeFromLinkName } from '../../app/config/route-ids.ts';
 
