@@ -25,15 +25,34 @@ const errorPageUrl = () => `${e2eEnv().baseUrl}/assets/error_page.html`;
 const ERROR_TITLE = 'This page could not be shown';
 const TOP_PAGE = 'div[data-page]:not([inert])';
 
+/** A WAV file of `seconds` of silence. */
+function silence(seconds: number): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate * seconds, 0x80);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
 // What Chromium logs when the sandbox blocks something a page tried: the blocking is the point.
-// Playwright's own look into the frame logs "Blocked script execution" too.
+// Playwright's own look into the frame logs "Blocked script execution" too. Forms and mail links
+// are decided before the sandbox sees them, so its reports of those would be faults.
 const SANDBOX_BLOCKS = [
   /^Blocked script execution in '.*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/,
-  /^Blocked form submission to '.*' because the form's frame is sandboxed and the 'allow-forms' permission is not set\.$/,
   /^Refused to execute the redirect specified via '<meta http-equiv='refresh' content='\.\.\.'>'\. The document is sandboxed, and the 'allow-scripts' keyword is not set\.$/,
-  /^Navigation to external protocol blocked by sandbox, because it doesn't contain any of: /,
 ];
 
 /** Everything a page can make happen, recorded while a test runs. */
@@ -44,10 +63,25 @@ interface Watch {
   /** New windows, by the address they loaded. */
   readonly windows: Page[];
   readonly outsideRequests: string[];
+  /** Every address handed to the browser's link launcher, web or not. */
+  readonly launched: string[];
 }
 
+// The browser's link launcher is window.open: each call is recorded, and only web addresses go on
+// to open a window (a mail or telephone address would wait for a handler that is not there).
+const RECORD_LAUNCHES = `(() => {
+  const open = window.open.bind(window);
+  window.open = (url, ...rest) => {
+    const text = String(url);
+    window.__launched(text);
+    return /^https?:/i.test(text) ? open(url, ...rest) : null;
+  };
+})()`;
+
 async function watch(context: BrowserContext, page: Page): Promise<Watch> {
-  const seen: Watch = { dialogs: [], ran: [], windows: [], outsideRequests: [] };
+  const seen: Watch = { dialogs: [], ran: [], windows: [], outsideRequests: [], launched: [] };
+  await context.exposeBinding('__launched', (_source, url: string) => void seen.launched.push(url));
+  await context.addInitScript(RECORD_LAUNCHES);
   page.on('dialog', (dialog) => {
     seen.dialogs.push(dialog.message());
     void dialog.dismiss();
@@ -211,19 +245,20 @@ describe('custom page', () => {
     await expect.poll(() => view.frames()).toEqual(['-', journalUrl(), journalUrl()]);
   });
 
-  it('leaves mail and telephone links to the frame: nothing opens and the page stays', async () => {
+  it.each([
+    ['Write to us', 'mailto:hello@example.com?subject=Travel%20Journal'],
+    ['Call the studio', 'tel:+15555550123'],
+  ])('hands "%s" to the link launcher once, and the page stays', async (name, link) => {
     const { view, seen, session: s } = await open();
     await view.openJournal();
-    for (const name of ['Write to us', 'Call the studio']) await view.tapLink(name);
+    await view.tapLink(name);
+    await expect.poll(() => seen.launched).toEqual([link]);
     await view.settle();
-    expect(seen.windows).toEqual([]);
-    // The frame followed them itself, and its sandbox kept them in.
-    const tried = s.consoleErrors.filter(({ text }) =>
-      text.startsWith('Navigation to external protocol blocked by sandbox'),
-    );
-    expect(tried).toHaveLength(2);
+    expect(seen.launched).toEqual([link]);
     expect(await view.stack()).toEqual([start.route, journal.route]);
     expect(await view.frameUrl()).toBe(journalUrl());
+    // The frame never tried it itself.
+    expect(s.consoleErrors.filter(({ text }) => text.includes('external protocol'))).toEqual([]);
   });
 
   it('opens a web link outside, and nothing loads in the frame', async () => {
@@ -288,6 +323,58 @@ describe('custom page', () => {
     });
   });
 
+  it('back returns to the page where it was scrolled', async () => {
+    const { view } = await open();
+    await view.openJournal();
+    const scrollY = () =>
+      view.page.evaluate(
+        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
+        `${TOP_PAGE} iframe`,
+      );
+    await view.link('Behind the journal').scrollIntoViewIfNeeded();
+    const before = await scrollY();
+    expect(before).toBeGreaterThan(0);
+    await view.tapLink('Behind the journal');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+    expect(await scrollY()).toBe(0);
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await expect.poll(scrollY).toBe(before);
+  });
+
+  it("a link to another page's fragment scrolls there, and back returns to where that page was left", async () => {
+    const { view } = await open();
+    await serveAsJournal(view.page, '<h1>Journal</h1><p><a href="long.html#end">To the end</a></p>');
+    await view.page.route(`${folder()}long.html`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body:
+          '<h1>Long</h1><p><a href="index.html">Home</a></p><div style="height:3000px"></div>' +
+          '<p id="end">The end</p><div style="height:3000px"></div>' +
+          '<p><a href="index.html">Home from further down</a></p><div style="height:1500px"></div>',
+      }),
+    );
+    const scrollY = () =>
+      view.page.evaluate(
+        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
+        `${TOP_PAGE} iframe`,
+      );
+    await view.openJournal();
+    await view.tapLink('To the end');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}long.html#end`);
+    await expect.poll(scrollY).toBeGreaterThan(2000);
+    const atEnd = await scrollY();
+    await view.frame().getByRole('link', { name: 'Home from further down' }).scrollIntoViewIfNeeded();
+    const left = await scrollY();
+    expect(left).toBeGreaterThan(atEnd + 1000);
+    await view.tapLink('Home from further down');
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}long.html#end`);
+    await expect.poll(scrollY).toBe(left);
+  });
+
   it('keeps the keyboard in the page when a link is followed from the keyboard', async () => {
     const { view } = await open();
     await view.openJournal();
@@ -321,41 +408,166 @@ describe('custom page', () => {
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
+  /** Records what asks for `url`: the app's one fetch per document, or a frame's own load. */
+  const requestsOf = (page: Page, url: () => string) => {
+    const kinds: string[] = [];
+    page.on('request', (request) => void (request.url() === url() && kinds.push(request.resourceType())));
+    return kinds;
+  };
+
   it.each([
     ['is missing', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }],
     ['is not HTML', { status: 200, contentType: 'text/plain', body: 'plain text' }],
     ['is an empty server error', { status: 500, contentType: 'text/html', body: '' }],
+    [
+      'is sent as a download',
+      {
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'Content-Disposition': 'attachment; filename="index.html"' },
+        body: '<h1>Journal</h1>',
+      },
+    ],
+    [
+      'is too large to show at once',
+      { status: 200, contentType: 'text/html', body: '<p>' + 'x'.repeat(10 * 1024 * 1024) },
+    ],
   ])('shows the error page, once, when the page %s', async (_name, answer) => {
     const { view, session: s } = await open();
     phones.failLoads(journalUrl());
     await s.page.route(journalUrl(), (route) => route.fulfill(answer));
-    const errorPageLoads: string[] = [];
-    s.page.on(
-      'request',
-      (request) => request.url() === errorPageUrl() && errorPageLoads.push(request.resourceType()),
-    );
+    const pageLoads = requestsOf(s.page, journalUrl);
+    const errorPageLoads = requestsOf(s.page, errorPageUrl);
     await view.app.open(journal.route);
     await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
     await expect.poll(() => view.frame().getByRole('heading', { name: ERROR_TITLE }).isVisible()).toBe(true);
     await view.settle();
-    // The check, then the frame's own load.
-    expect(errorPageLoads).toEqual(['fetch', 'document']);
+    expect([pageLoads, errorPageLoads]).toEqual([['fetch'], ['fetch']]);
   });
 
-  it('takes the app itself for no page: a link that the server answers with the app shows the error page', async () => {
-    const { view } = await open();
-    phones.failLoads(`${folder()}missing.html`);
-    await serveAsJournal(
-      view.page,
-      '<a href="/elsewhere.html">Elsewhere</a><a href="missing.html">Missing</a>',
-    );
+  it('shows the error page, once, when the page never answers', async () => {
+    const { view, session: s } = await open();
+    await s.page.route(journalUrl(), () => new Promise<void>(() => undefined));
+    const errorPageLoads = requestsOf(s.page, errorPageUrl);
+    await view.app.open(journal.route);
+    await view.app.title(journal.title).waitFor();
+    const spinner = s.page.getByRole('progressbar', { name: 'Loading the page' });
+    await expect.poll(() => spinner.isVisible(), { message: 'a spinner while it waits' }).toBe(true);
+    expect(await view.frameUrl()).toBeNull();
+    await expect
+      .poll(() => view.frameUrl(), { timeout: 20_000, message: 'the error page after the time limit' })
+      .toBe(errorPageUrl());
+    await view.settle();
+    expect(errorPageLoads).toEqual(['fetch']);
+    expect(await spinner.count()).toBe(0);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  it('asks once for each document: no check first and a load after it', async () => {
+    const { view, session: s } = await open();
+    const pageLoads = requestsOf(s.page, journalUrl);
+    const nextLoads = requestsOf(s.page, () => `${folder()}more.html`);
     await view.openJournal();
-    await view.tapLink('Elsewhere');
-    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.tapLink('Behind the journal');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
     await view.app.back();
     await expect.poll(() => view.frameUrl()).toBe(journalUrl());
-    await view.tapLink('Missing');
-    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.settle();
+    // The journal twice: once when opened, once more as the document back returns to.
+    expect([pageLoads, nextLoads]).toEqual([['fetch', 'fetch'], ['fetch']]);
+  });
+
+  it('shows a picture the page links to as the picture, and back returns to the page', async () => {
+    const { view } = await open();
+    await serveAsJournal(view.page, '<h1>Journal</h1><p><a href="cover.jpg">The cover</a></p>');
+    await view.openJournal();
+    await view.tapLink('The cover');
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}cover.jpg`);
+    const picture = () =>
+      view.page.evaluate((selector) => {
+        const doc = document.querySelector<HTMLIFrameElement>(selector)?.contentDocument;
+        const image = doc?.querySelector('img');
+        return doc && image ? `${doc.contentType} ${image.naturalWidth > 0}` : null;
+      }, `${TOP_PAGE} iframe`);
+    await expect.poll(picture).toBe('image/jpeg true');
+    await view.app.back();
+    await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    await expect.poll(() => view.link('The cover').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['named in a meta', 'text/html', '<meta charset="windows-1252">', 'latin1'],
+    ['named in the header', 'text/html; charset=windows-1252', '', 'latin1'],
+    ['not named: UTF-8', 'text/html', '', 'utf8'],
+    ['marked by a byte order mark', 'text/html', '', 'utf16le'],
+  ] as const)('reads a page in its own encoding, %s', async (_name, contentType, meta, encoding) => {
+    const { view } = await open();
+    const html = `<!doctype html><html><head>${meta}<title>Café</title></head><body><h1>Café crème</h1></body></html>`;
+    const body =
+      encoding === 'utf16le'
+        ? Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(html, 'utf16le')])
+        : Buffer.from(html, encoding);
+    await view.page.route(journalUrl(), (route) => route.fulfill({ status: 200, contentType, body }));
+    await view.openJournal();
+    await expect.poll(() => view.frame().getByRole('heading').textContent()).toBe('Café crème');
+  });
+
+  it('starts media that the page asks to play by itself, and never mutes what it did not mute', async () => {
+    const { view } = await open();
+    await view.page.route(`${folder()}tone.wav`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/wav', body: silence(5) }),
+    );
+    await serveAsJournal(
+      view.page,
+      '<h1>Sounds</h1><audio id="quiet" autoplay muted src="tone.wav"></audio>' +
+        '<audio id="loud" autoplay src="tone.wav"></audio><audio id="still" src="tone.wav"></audio>',
+    );
+    await view.openJournal();
+    const state = () =>
+      view.page.evaluate((selector) => {
+        const doc = document.querySelector<HTMLIFrameElement>(selector)?.contentDocument;
+        return ['quiet', 'loud', 'still'].map((id) => {
+          const media = doc?.getElementById(id) as HTMLMediaElement | null;
+          return media ? `${id} ${media.paused ? 'paused' : 'playing'}${media.muted ? ' muted' : ''}` : id;
+        });
+      }, `${TOP_PAGE} iframe`);
+    await expect.poll(async () => (await state())[0]).toBe('quiet playing muted');
+    const [, loud, still] = await state();
+    // Sound is the browser's policy to allow; the app only asks.
+    expect(loud).toMatch(/^loud (playing|paused)$/);
+    expect(still).toBe('still paused');
+  });
+
+  it('takes the app itself for no page: a link that leads to the app, or to no file, shows the error page', async () => {
+    const { view } = await open();
+    phones.failLoads(`${folder()}missing.html`);
+    // The app's own page, as the server answers an address it has no file for.
+    const shell = await (await fetch(`${e2eEnv().baseUrl}/`)).text();
+    await view.page.route(`${folder()}shell.html`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: shell }),
+    );
+    const links = [
+      ['Elsewhere', '/elsewhere.html'],
+      ['Missing', 'missing.html'],
+      ['The app', '/'],
+      ['Escaped', '..%2f..%2findex.html'],
+      ['Shell', 'shell.html'],
+    ];
+    await serveAsJournal(
+      view.page,
+      links.map(([name, href]) => `<p><a href="${href}">${name}</a></p>`).join(''),
+    );
+    await view.openJournal();
+    const shown: Record<string, string | null> = {};
+    for (const [name] of links) {
+      await view.tapLink(name ?? '');
+      await expect.poll(() => view.frameUrl(), { message: name }).not.toBe(journalUrl());
+      await view.settle();
+      shown[name ?? ''] = await view.frameUrl();
+      await view.app.back();
+      await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+    }
+    expect(shown).toEqual(Object.fromEntries(links.map(([name]) => [name, errorPageUrl()])));
   });
 
   it('leaves the frame blank when the error page fails too, without trying again', async () => {
@@ -375,7 +587,7 @@ describe('custom page', () => {
   });
 });
 
-type Outcome = 'nothing' | `opens ${string}` | `activity ${string}`;
+type Outcome = 'nothing' | `opens ${string}` | `launches ${string}` | `activity ${string}`;
 
 interface LinkCase {
   readonly name: string;
@@ -511,8 +723,19 @@ function linkCases(): LinkCase[] {
     { name: 'vbscript:', href: 'vbscript:msgbox(1)', outcome: 'nothing' },
     { name: 'about:blank', href: 'about:blank', outcome: 'nothing' },
     { name: 'a scheme nobody handles', href: 'ftp://outside.test/file', outcome: 'nothing' },
-    { name: 'mailto: in capitals', href: 'MAILTO:hello@example.com', outcome: 'nothing' },
-    { name: 'tel:', href: 'tel:+15555550123', outcome: 'nothing' },
+    {
+      name: 'mailto: in capitals',
+      href: 'MAILTO:hello@example.com',
+      outcome: 'launches mailto:hello@example.com',
+    },
+    { name: 'tel:', href: 'tel:+15555550123', outcome: 'launches tel:+15555550123' },
+    { name: 'sms: with a tab entity', href: 's&#9;ms:+15555550123', outcome: 'launches sms:+15555550123' },
+    {
+      name: 'mailto: in a closed shadow root',
+      href: 'mailto:a@example.com',
+      action: 'shadow',
+      outcome: 'launches mailto:a@example.com',
+    },
   ];
 }
 
@@ -557,6 +780,8 @@ describe('hostile pages', () => {
       }
       if (c.outcome.startsWith('opens '))
         await expect.poll(() => seen.windows.length, { message: c.name }).toBeGreaterThan(0);
+      if (c.outcome.startsWith('launches '))
+        await expect.poll(() => seen.launched.length, { message: c.name }).toBeGreaterThan(0);
       if (c.outcome.startsWith('activity '))
         await expect.poll(async () => (await view.stack()).length, { message: c.name }).toBe(3);
       await view.settle();
@@ -564,6 +789,13 @@ describe('hostile pages', () => {
       const parts: string[] = [];
       const stack = await view.stack();
       if (stack.length > 2) parts.push(`activity ${stack.at(-1)}`);
+      // Web addresses show as the windows they opened; the launcher's other addresses as they were handed.
+      parts.push(
+        ...seen.launched
+          .splice(0)
+          .filter((url) => !/^https?:/.test(url))
+          .map((url) => `launches ${url}`),
+      );
       for (const opened of seen.windows.splice(0)) {
         await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
         parts.push(`opens ${opened.url()}`);
@@ -595,20 +827,14 @@ describe('hostile pages', () => {
     expect(session.blockedRequests).toEqual([]);
   });
 
-  it('a page with scripts, a refresh to outside and forms runs nothing and goes nowhere', async () => {
+  it('a page with scripts, handlers and a form to a script runs nothing and goes nowhere', async () => {
     const session = phones.start();
     const { page, context } = session;
     const seen = await watch(context, page);
     const view = new CustomPageView(page);
     await serveAsJournal(page, fixture('hostile-page.html'));
     await view.openJournal();
-    for (const name of [
-      'Send the form outside',
-      'Send the form to a script',
-      'Send the form to the next page',
-    ]) {
-      await tap(view.frame().getByRole('button', { name }));
-    }
+    await tap(view.frame().getByRole('button', { name: 'Send the form to a script' }));
     await view.tapLink('A link with a handler');
     await view.settle();
     await view.settle();
@@ -616,20 +842,144 @@ describe('hostile pages', () => {
     expect(seen.dialogs).toEqual([]);
     expect(seen.ran).toEqual([]);
     expect(seen.windows).toEqual([]);
+    expect(seen.launched).toEqual([]);
     expect(seen.outsideRequests).toEqual([]);
     expect(session.blockedRequests).toEqual([]);
     expect(await view.frameUrl()).toBe(journalUrl());
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
+});
 
-  it('a refresh to the next page is not followed', async () => {
+type FormOutcome = `frame ${string}` | `opens ${string}` | `activity ${string}` | 'nothing';
+
+describe('forms and refreshes', () => {
+  const phones = checkedPhones();
+  const open = async () => {
     const session = phones.start();
-    const view = new CustomPageView(session.page);
-    await serveAsJournal(session.page, fixture('refresh-page.html'));
+    const seen = await watch(session.context, session.page);
+    return { view: new CustomPageView(session.page), seen, session };
+  };
+
+  /** What a submission or a refresh led to, as one line. */
+  async function outcome(view: CustomPageView, seen: Watch): Promise<string> {
+    await view.settle();
+    const stack = await view.stack();
+    if (stack.length > 2) return `activity ${stack.at(-1)}`;
+    const launched = seen.launched.splice(0);
+    if (launched.length > 0) return launched.map((url) => `opens ${url}`).join('; ');
+    const url = await view.frameUrl();
+    return url === journalUrl() ? 'nothing' : `frame ${url}`;
+  }
+
+  const forms = (): readonly [string, string, FormOutcome][] => [
+    [
+      'a GET form to a web address',
+      '<form action="https://outside.test/search"><input name="q" value="a b"><button>Send</button></form>',
+      'opens https://outside.test/search?q=a+b',
+    ],
+    [
+      "a GET form to the page's folder",
+      '<form action="more.html"><input name="q" value="x"><button>Send</button></form>',
+      `frame ${folder()}more.html?q=x`,
+    ],
+    [
+      "a POST form to the page's folder: its page, without the body",
+      '<form action="more.html" method="post"><input name="q" value="x"><button>Send</button></form>',
+      `frame ${folder()}more.html`,
+    ],
+    [
+      'a button with its own address and method',
+      '<form action="https://outside.test/no" method="post"><input name="q" value="x"><button formaction="more.html" formmethod="get">Send</button></form>',
+      `frame ${folder()}more.html?q=x`,
+    ],
+    [
+      'a form aimed at a new window',
+      '<form action="https://outside.test/blank" target="_blank"><input name="q" value="x"><button>Send</button></form>',
+      'opens https://outside.test/blank?q=x',
+    ],
+    [
+      'a form to an internal link',
+      `<form action="corvidav3://${id(gallery.route)}"><button>Send</button></form>`,
+      `activity ${gallery.route}`,
+    ],
+    ['a form to a data: address', '<form action="data:text/html,x"><button>Send</button></form>', 'nothing'],
+    [
+      'a form in a closed shadow root',
+      '<div id="host"><template shadowrootmode="closed"><form action="https://outside.test/shadow"><input name="q" value="x"><button style="width:100%;height:60px">Send</button></form></template></div>',
+      'opens https://outside.test/shadow?q=x',
+    ],
+  ];
+
+  it('every form goes where it names, as a link would', async () => {
+    const { view, seen } = await open();
+    const cases = forms();
+    const observed: Record<string, string> = {};
+    for (const [name, form] of cases) {
+      await serveAsJournal(view.page, `<h1>Forms</h1>${form}`);
+      await view.openJournal();
+      // A closed shadow root hides its button from the locators: its host is tapped.
+      const inShadow = form.includes('shadowrootmode');
+      await tap(view.frame().locator(inShadow ? '#host' : 'button'));
+      observed[name] = await outcome(view, seen);
+      for (const opened of seen.windows.splice(0)) await opened.close();
+      await view.app.open(start.route);
+    }
+    expect(observed).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
+  });
+
+  it('follows a refresh to the next page after its delay, in place of the page', async () => {
+    const { view } = await open();
+    await serveAsJournal(view.page, fixture('refresh-page.html'));
     await view.openJournal();
     const before = await view.historyLength();
-    await view.page.waitForTimeout(1500);
+    await view.page.waitForTimeout(500);
     expect(await view.frameUrl()).toBe(journalUrl());
+    await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
     expect(await view.historyLength()).toBe(before);
+    await view.app.back();
+    await expect.poll(() => view.stack()).toEqual([start.route]);
+  });
+
+  it('a refresh to an internal link opens its activity once', async () => {
+    const { view } = await open();
+    await serveAsJournal(
+      view.page,
+      `<meta http-equiv="Refresh" content="0; URL='corvidaV3://${id(gallery.route)}'"><h1>Moving on</h1>`,
+    );
+    await view.app.open(journal.route);
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route, gallery.route]);
+    await view.page.waitForTimeout(1000);
+    expect(await view.stack()).toEqual([start.route, journal.route, gallery.route]);
+    await view.app.back();
+    await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
+    await view.page.waitForTimeout(1000);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
+  });
+
+  it('pages whose Refresh headers send them to each other end in the error page', async () => {
+    const { view, session: s } = await open();
+    const loads: string[] = [];
+    for (const [from, to] of [
+      ['index.html', 'more.html'],
+      ['more.html', 'index.html'],
+    ] as const) {
+      await s.page.route(`${folder()}${from}`, (route) => {
+        loads.push(from);
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          headers: { Refresh: `0; url=${to}` },
+          body: `<h1>${from}</h1>`,
+        });
+      });
+    }
+    await view.app.open(journal.route);
+    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+    await view.settle();
+    expect(await view.frameUrl()).toBe(errorPageUrl());
+    // The first load and a few refreshes, never more.
+    expect(loads.length).toBeGreaterThan(2);
+    expect(loads.length).toBeLessThan(10);
+    expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 });

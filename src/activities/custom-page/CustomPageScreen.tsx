@@ -1,8 +1,8 @@
 // A custom page: the builder's HTML page in a sandboxed frame inside the activity frame. Links to
 // activities open them through the navigator, web links open outside, the rest stays in the page,
 // whose own history goes back before the activity is left.
-import { useEffect, useRef } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, Fade } from '@mui/material';
 import type { CustomPageConfig } from '../../app/config/records.ts';
 import { findEntry } from '../../app/config/lookups.ts';
 import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
@@ -13,6 +13,9 @@ import { PAGE_LINK_NOTICE } from '../preview-notices.ts';
 import { PageFrame } from './page-frame.ts';
 import { PageSession } from './page-session.ts';
 import { assetAddress, errorPageAddress, mayShowInFrame } from './page-addresses.ts';
+
+const SPINNER_DELAY_MS = 400;
+const SPINNER_SIZE = 40;
 
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   return <ActivityFrame activity={page} body={<CustomPageBody page={page} />} />;
@@ -25,6 +28,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
   const { key: pageKey } = useCurrentPage();
   const isTop = useIsTopPage();
   const openLink = useExternalLink();
+  const [busy, setBusy] = useState(false);
 
   // The frame lives across renders; what it calls must be the latest of these.
   const latest = useRef({ config, isTop, openLink });
@@ -45,6 +49,7 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
       timers: platform.timers,
       // Called only from the frame's documents, after the session below exists.
       onNavigate: (link, from): boolean => session.navigate(link, from),
+      onBusy: setBusy,
     });
     const session: PageSession = new PageSession({
       view: frame,
@@ -63,5 +68,27 @@ function CustomPageBody({ page }: { page: CustomPageConfig }) {
     return () => frame.dispose();
   }, [page.htmlAsset, page.title, navigator, pageStack, pageKey, platform]);
 
-  return <Box ref={host} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} />;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box ref={host} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} />
+      {/* Only a page slow to come shows it: a quick one would just flicker. */}
+      <Fade in={busy} style={{ transitionDelay: busy ? `${SPINNER_DELAY_MS}ms` : '0ms' }} unmountOnExit>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            aria-label="Loading the page"
+            size={SPINNER_SIZE}
+            thickness={(4 * 44) / SPINNER_SIZE}
+          />
+        </Box>
+      </Fade>
+    </Box>
+  );
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { findEntry } from '../../app/config/lookups.ts';
 import { testConfig, TEST_ROUTES } from '../../testing/test-config.ts';
-import { decideNavigation, type LinkContext, type NavigationDecision } from './link-decision.ts';
+import {
+  decideNavigation,
+  type LinkContext,
+  type NavigationDecision,
+  type NavigationRequest,
+} from './link-decision.ts';
 
 const config = testConfig();
 const PAGE_ID = TEST_ROUTES.customPage.slice(1);
@@ -22,7 +27,7 @@ function summary(decision: NavigationDecision): string {
     case 'openOutside':
       return `outside ${decision.link}`;
     case 'loadInFrame':
-      return `frame ${decision.url ?? '(unresolved)'}`;
+      return `${decision.replace ? 'replace' : 'frame'} ${decision.url ?? '(unresolved)'}`;
     case 'drop':
       return `drop ${decision.reason}`;
   }
@@ -58,8 +63,9 @@ const bySchemes: readonly [string, string, (link: string) => string][] = [
   ['blob', 'blob:https://app.test/3f1c2b8e-0000-4000-8000-000000000000', () => 'drop scheme'],
   ['file', 'file:///etc/passwd', () => 'drop scheme'],
   ['ftp', 'ftp://example.com/file', () => 'drop scheme'],
-  ['mailto', 'mailto:hello@example.com?subject=Hi', () => 'frame mailto:hello@example.com?subject=Hi'],
-  ['tel', 'tel:+15555550123', () => 'frame tel:+15555550123'],
+  ['mailto', 'mailto:hello@example.com?subject=Hi', (link) => `outside ${link}`],
+  ['tel', 'tel:+15555550123', (link) => `outside ${link}`],
+  ['sms', 'sms:+15555550123?body=Hi', (link) => `outside ${link}`],
 ];
 
 describe('decideNavigation: schemes in every spelling', () => {
@@ -139,5 +145,131 @@ describe('decideNavigation: what a link names', () => {
     ],
   ] as const)('%s', (_name, link, override, expected) => {
     expect(summary(decideNavigation(link, { ...context, ...override }))).toBe(expected);
+  });
+});
+
+describe('decideNavigation: what the browser read', () => {
+  // [name, the link as written, the browser's own reading, decision]
+  it.each([
+    ['a relative link, read against the page', 'more.html', `${FOLDER}more.html`, `frame ${FOLDER}more.html`],
+    [
+      'a web link: the normalised reading is opened',
+      ' HTTPS://Example.COM/a',
+      'https://example.com/a',
+      'outside https://example.com/a',
+    ],
+    [
+      'an internal link in capitals',
+      `CORVIDAV3://${GALLERY_ID}`,
+      `corvidav3://${GALLERY_ID}`,
+      `activity ${TEST_ROUTES.gallery}`,
+    ],
+    [
+      'a script link that the browser reads as one',
+      'java\tscript:alert(1)',
+      'javascript:alert(1)',
+      'drop script',
+    ],
+    [
+      'a written scheme the reading does not confirm',
+      'mailto:a@example.com',
+      `${FOLDER}mailto:a@example.com`,
+      'drop mismatch',
+    ],
+    ['a written web scheme read as a script', 'http://example.com/', 'javascript:alert(1)', 'drop mismatch'],
+    [
+      'a written internal scheme read as something else',
+      `corvidav3://${GALLERY_ID}`,
+      'https://example.com/',
+      'drop mismatch',
+    ],
+    ['a reading that is no address: the raw text back', 'http://[bad', 'http://[bad', 'drop unreadable'],
+    [
+      'a relative link that a <base> sends elsewhere',
+      'b.html',
+      'https://elsewhere.test/b.html',
+      'outside https://elsewhere.test/b.html',
+    ],
+    [
+      'an escaped way out of the folder',
+      '..%2f..%2findex.html',
+      `${FOLDER}..%2f..%2findex.html`,
+      `frame ${FOLDER}..%2f..%2findex.html`,
+    ],
+  ])('%s', (_name, link, resolved, expected) => {
+    expect(summary(decideNavigation({ link, resolved }, context))).toBe(expected);
+  });
+});
+
+describe('decideNavigation: forms and refreshes', () => {
+  const cases: readonly [string, NavigationRequest, string][] = [
+    [
+      'a GET form to the next page, with its query',
+      { link: 'more.html', resolved: `${FOLDER}more.html?q=a+b`, cause: 'form' },
+      `frame ${FOLDER}more.html?q=a+b`,
+    ],
+    [
+      'a POST form to the next page: its address, without the body',
+      { link: 'more.html', resolved: `${FOLDER}more.html`, cause: 'form' },
+      `frame ${FOLDER}more.html`,
+    ],
+    [
+      'a form without an action: the page itself',
+      { link: '', resolved: `${FOLDER}index.html?q=1`, cause: 'form' },
+      `frame ${FOLDER}index.html?q=1`,
+    ],
+    [
+      'a GET form to a web address',
+      { link: 'https://example.com/search', resolved: 'https://example.com/search?q=x', cause: 'form' },
+      'outside https://example.com/search?q=x',
+    ],
+    [
+      'a form to an internal link',
+      { link: `corvidav3://${GALLERY_ID}`, resolved: `corvidav3://${GALLERY_ID}?q=x`, cause: 'form' },
+      `activity ${TEST_ROUTES.gallery}`,
+    ],
+    [
+      'a form to a script',
+      { link: "javascript:alert('x')", resolved: "javascript:alert('x')", cause: 'form' },
+      'drop script',
+    ],
+    [
+      'a form to mail',
+      { link: 'mailto:a@example.com', resolved: 'mailto:a@example.com?subject=Hi', cause: 'form' },
+      'outside mailto:a@example.com?subject=Hi',
+    ],
+    [
+      'a form to a data: address',
+      { link: 'data:text/html,x', resolved: 'data:text/html,x?q=1', cause: 'form' },
+      'drop scheme',
+    ],
+    [
+      'a refresh to the next page replaces the document',
+      { link: 'more.html', resolved: `${FOLDER}more.html`, cause: 'refresh' },
+      `replace ${FOLDER}more.html`,
+    ],
+    [
+      'a refresh of the page itself',
+      { link: `${FOLDER}index.html`, resolved: `${FOLDER}index.html`, cause: 'refresh' },
+      `replace ${FOLDER}index.html`,
+    ],
+    [
+      'a refresh to an internal link',
+      { link: `corvidaV3://${GALLERY_ID}`, resolved: `corvidav3://${GALLERY_ID}`, cause: 'refresh' },
+      `activity ${TEST_ROUTES.gallery}`,
+    ],
+    [
+      'a refresh to a web address',
+      { link: 'https://example.com/', resolved: 'https://example.com/', cause: 'refresh' },
+      'outside https://example.com/',
+    ],
+    [
+      'a refresh to a script',
+      { link: 'javascript:alert(1)', resolved: 'javascript:alert(1)', cause: 'refresh' },
+      'drop script',
+    ],
+  ];
+  it.each(cases)('%s', (_name, request, expected) => {
+    expect(summary(decideNavigation(request, context))).toBe(expected);
   });
 });

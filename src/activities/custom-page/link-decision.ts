@@ -9,12 +9,19 @@
 // - corvidav3:// (any case) + a route id without its slash: the activity, if configured; else nothing
 // - links to the page's own scheme and host (relative links, fragments, the folder's other pages):
 //   the frame loads them
-// - http:, https: elsewhere: opened outside the app, with the link exactly as received
-// - mailto:, tel:: left to the frame (the web view hands them on, a sandboxed frame blocks them)
+// - http:, https: elsewhere, and mailto:, tel:, sms:: opened outside the app by the link launcher
+//   (a sandboxed frame refuses them, and a web view not told otherwise cannot load them)
 // - javascript:: nothing; it would run script in the page
 // - data:, blob:, file:, about: and every other scheme: nothing. They would show content that is
 //   not one of the page's files (data: and blob: documents can carry anything), or hand the link
 //   to a handler nobody chose.
+//
+// Forms and refreshes are navigations like links: a form goes to its address (a GET with its
+// query); a POST cannot reach the builder's static files or travel through the launcher, so it
+// goes to its address without its body. A refresh replaces the document rather than adding a step.
+//
+// Where the browser has parsed the link itself (a link element's resolved href, a navigation's
+// destination), that reading decides, and a written scheme that it does not confirm is not followed.
 import type { ActivityConfig } from '../../app/config/records.ts';
 import { routeFromLinkName } from '../../app/config/route-ids.ts';
 
@@ -25,10 +32,25 @@ export type NavigationDecision =
   | { readonly kind: 'noActivity'; readonly route: string }
   /** Cancel; open outside the app. */
   | { readonly kind: 'openOutside'; readonly link: string }
-  /** Allow: the frame follows the link. `url` is the absolute address, when it could be resolved. */
-  | { readonly kind: 'loadInFrame'; readonly url: string | undefined }
+  /**
+   * Allow: the frame follows the link. `url` is the absolute address, when it could be resolved;
+   * `replace`: the document is replaced rather than a step added (a refresh).
+   */
+  | { readonly kind: 'loadInFrame'; readonly url: string | undefined; readonly replace: boolean }
   /** Cancel and do nothing. */
-  | { readonly kind: 'drop'; readonly reason: 'script' | 'scheme' | 'unreadable' };
+  | { readonly kind: 'drop'; readonly reason: 'script' | 'scheme' | 'unreadable' | 'mismatch' };
+
+/** One navigation a page would make. */
+export interface NavigationRequest {
+  /** The link as written (an href, a form's action, a refresh's address) or as a web view reports it. */
+  readonly link: string;
+  /** The address as the browser itself resolved it, when it did. */
+  readonly resolved?: string | undefined;
+  /** A tapped link (the default), a submitted form or a refresh, which replaces the document. */
+  readonly cause?: 'link' | 'form' | 'refresh';
+  /** For a refresh: how long the page waited before it. */
+  readonly delaySeconds?: number;
+}
 
 export interface LinkContext {
   /** The configured activity with exactly this route, if any. */
@@ -65,10 +87,23 @@ function parseUrl(text: string, base?: string): URL | undefined {
   }
 }
 
-/** `link` undefined: the request carried no link, which the frame may follow. */
-export function decideNavigation(link: string | undefined, context: LinkContext): NavigationDecision {
-  if (link === undefined) return { kind: 'loadInFrame', url: undefined };
+/** `request` undefined, or a string: the link as a web view reports it; undefined when it carried none. */
+export function decideNavigation(
+  request: NavigationRequest | string | undefined,
+  context: LinkContext,
+): NavigationDecision {
+  if (request === undefined) return { kind: 'loadInFrame', url: undefined, replace: false };
+  const { link, resolved, cause = 'link' } = typeof request === 'string' ? { link: request } : request;
+  const replace = cause === 'refresh';
   const text = cleanLink(link);
+  const written = SCHEME.exec(text)?.[1]?.toLowerCase();
+  const parsed = resolved === undefined ? undefined : parseUrl(resolved);
+  // "java\u0000script:" and the like: what the browser would follow is not what the text says.
+  if (
+    resolved !== undefined &&
+    (parsed === undefined || (written !== undefined && parsed.protocol !== written + ':'))
+  )
+    return { kind: 'drop', reason: parsed === undefined ? 'unreadable' : 'mismatch' };
 
   if (text.slice(0, INTERNAL_SCHEME.length).toLowerCase() === INTERNAL_SCHEME) {
     // The route id is the text up to the next "://" (or the end), taken as it is: a trailing "/"
@@ -79,27 +114,28 @@ export function decideNavigation(link: string | undefined, context: LinkContext)
     return activity ? { kind: 'openActivity', activity } : { kind: 'noActivity', route };
   }
 
-  const hasScheme = SCHEME.test(text);
+  const hasScheme = written !== undefined;
   const base = context.baseUrl ?? context.documentUrl;
-  const url = parseUrl(text, base);
+  const url = parsed ?? parseUrl(text, base);
   if (url === undefined) {
     // A relative link without a base is the frame's to resolve; anything else is not a link.
     return !hasScheme && base === undefined
-      ? { kind: 'loadInFrame', url: undefined }
+      ? { kind: 'loadInFrame', url: undefined, replace }
       : { kind: 'drop', reason: 'unreadable' };
   }
 
   if (url.protocol === 'javascript:') return { kind: 'drop', reason: 'script' };
   if (context.documentUrl !== undefined && isSamePlace(url, context.documentUrl))
-    return { kind: 'loadInFrame', url: url.href };
+    return { kind: 'loadInFrame', url: url.href, replace };
   switch (url.protocol) {
     case 'http:':
     case 'https:':
-      // A relative link that a <base> sends to another site needs its address to be opened.
-      return { kind: 'openOutside', link: hasScheme ? link : url.href };
     case 'mailto:':
     case 'tel:':
-      return { kind: 'loadInFrame', url: url.href };
+    case 'sms:':
+      // The browser's reading when there is one; else the link as received, unless it is relative
+      // (a <base> that sends it to another site), which needs its address to be opened.
+      return { kind: 'openOutside', link: parsed ? url.href : hasScheme ? link : url.href };
     default:
       return { kind: 'drop', reason: 'scheme' };
   }

@@ -23,9 +23,11 @@ export function mayShowInFrame(url: string, appUrl: string): boolean {
   } catch {
     return false;
   }
-  // The parser has already resolved "." and ".." segments, also percent-encoded ones.
+  // The parser has already resolved "." and ".." segments, also percent-encoded ones; a slash,
+  // backslash or dot written as an escape could still be read as one by a server.
   return (
     isSamePlace(parsed, appUrl) &&
+    !/%(2e|2f|5c)/i.test(parsed.pathname) &&
     (parsed.pathname.startsWith('/' + ASSET_ROOT) || parsed.pathname === ERROR_PAGE_PATH)
   );
 }

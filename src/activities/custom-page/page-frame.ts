@@ -1,17 +1,26 @@
 // The sandboxed frame that shows a custom page's documents, as Chromium was seen to need it:
-// - sandbox "allow-same-origin" and nothing more: no script runs in a page, ever, and forms,
-//   refreshes, popups and top navigation are blocked; same-origin access lets the app hook in.
+// - sandbox "allow-same-origin allow-forms" and nothing more: no script runs in a page, ever;
+//   popups and top navigation are blocked; same-origin access lets the app hook in, and a form's
+//   submission is seen and decided like a link. What the sandbox blocks that a web view would do
+//   (a meta refresh, autoplay), the app does itself.
 // - a fresh frame for every document, so the frame never adds entries of its own to the browser's
 //   history (a new frame's first load adds none) and nothing can move it behind the app's back.
-// - every navigation goes through `onNavigate` before it happens: a capture-phase click listener
-//   on the document (links, also inside links and in SVG; modified and middle clicks) and the
-//   frame's Navigation API (links in closed shadow roots, Refresh headers, anything else). Both
-//   are attached as soon as the document exists, not at its load, so an early tap is seen too.
-// - a document is fetched and checked before it is shown (status, HTML, no redirect elsewhere),
-//   and checked again once loaded; on failure the error page replaces it, once.
+// - one request per page: the page is fetched once; its answer is checked from its headers and
+//   first bytes (status, HTML, no attachment, not too large, not the app itself) and then written
+//   into the frame as it arrives, in slices, so a large page never holds the app's main thread
+//   for long. The frame's document takes the page's own address before a byte is written, so its
+//   relative links and its hooks behave as for a loaded page. The page's other files (a picture,
+//   a text file) are loaded by the frame itself and checked once loaded.
+// - every navigation goes through `onNavigate` before it happens: capture-phase click and submit
+//   listeners on the document (links, also inside links and in SVG; modified and middle clicks;
+//   forms, also those aimed at other windows) and the frame's Navigation API (links in closed
+//   shadow roots, anything else). Both are attached before the document has any content.
+// - a document that cannot be shown is replaced by the error page, once.
 import type { HttpPort, TimerId, TimersPort } from '../../platform/ports.ts';
+import type { NavigationRequest } from './link-decision.ts';
 import type { NavigationSource, PageView, ScrollPoint } from './page-session.ts';
-import { withoutFragment } from './page-addresses.ts';
+import { hasFragment, withoutFragment } from './page-addresses.ts';
+import { parseRefresh } from './refresh-directive.ts';
 
 export interface PageFrameOptions {
   /** The element the frame fills. */
@@ -24,13 +33,33 @@ export interface PageFrameOptions {
   readonly http: HttpPort;
   readonly timers: TimersPort;
   /** Every navigation a document would make; true lets the frame make it itself. */
-  readonly onNavigate: (link: string | undefined, from: NavigationSource) => boolean;
+  readonly onNavigate: (request: NavigationRequest | undefined, from: NavigationSource) => boolean;
+  /** How long a document may take to arrive in full; 15 s when absent. */
+  readonly timeoutMs?: number;
+  /** Whether a document is on its way with nothing to show yet. */
+  readonly onBusy?: (busy: boolean) => void;
 }
 
+/** A page that has not arrived by then is not coming. */
+export const PAGE_TIMEOUT_MS = 15_000;
+/** More than a phone can be expected to show at once. */
+export const MAX_PAGE_BYTES = 10 * 1024 * 1024;
+/** Enough of a page to tell the app's own shell from a page: its marker sits early in the head. */
+const SNIFF_BYTES = 4096;
+/**
+ * Characters written into the frame in one turn of the event loop. The frame lays out what was
+ * written before the next turn, and that layout, not the parsing, is the cost: each turn's grows
+ * with the slice and with the document so far. Seen in Chromium at 4x slowed CPU: 16 KB slices
+ * made a 3 MB page take twice the work of 64 KB ones, 128 KB ones made longer tasks.
+ */
+const WRITE_SLICE = 64 * 1024;
 const ATTACH_POLL_MS = 16;
-/** A page that has not answered by then is not coming. */
-const PAGE_TIMEOUT_MS = 15_000;
 const XLINK = 'http://www.w3.org/1999/xlink';
+const APP_SHELL = /<meta\s[^>]*name\s*=\s*["']?corvida-app-shell["'\s/>]/i;
+const FILE_EXTENSION = /\.([a-z0-9]+)$/i;
+const CHARSET = /;\s*charset\s*=\s*["']?([^"';\s]+)/i;
+const META_CHARSET = /<meta\s[^>]*charset\s*=\s*["']?([^"'\s;/>]+)/i;
+const PAGE_EXTENSIONS = new Set(['html', 'htm']);
 
 type FrameWindow = Window & { readonly navigation?: Navigation };
 
@@ -43,27 +72,32 @@ interface Shown {
   poll: TimerId | undefined;
 }
 
+type Verdict = 'page' | 'file' | 'fail';
+
 export class PageFrame implements PageView {
   private shown: Shown | undefined;
-  /** Counts loads, so that a check finishing late for an older load is dropped. */
+  /** Counts loads, so that work finishing late for an older load is dropped. */
   private ticket = 0;
   private disposed = false;
+  /** Ends the fetch of the load in progress. */
+  private abort: AbortController | undefined;
+  /** The pending refresh or time limit of the shown document. */
+  private timer: TimerId | undefined;
 
   constructor(private readonly options: PageFrameOptions) {}
 
   /** The document the frame shows, the page's or the error page, once it exists (also before its load). */
   get document(): Document | undefined {
     const doc = this.shown?.frame.contentDocument;
-    return doc && doc.URL === this.shown?.url ? doc : undefined;
+    return doc && withoutFragment(doc.URL) === withoutFragment(this.shown?.url ?? '') ? doc : undefined;
   }
 
   load(url: string, scroll?: ScrollPoint): void {
-    const ticket = ++this.ticket;
-    void this.check(url).then((ok) => {
-      if (ticket !== this.ticket || this.disposed) return;
-      if (ok) this.mount(url, scroll, ticket);
-      else this.fail(url, ticket);
-    });
+    void this.show(url, scroll, this.nextTicket());
+  }
+
+  showError(): void {
+    void this.show(this.options.errorPageUrl, undefined, this.nextTicket());
   }
 
   scrollToFragment(url: string): void {
@@ -99,80 +133,247 @@ export class PageFrame implements PageView {
 
   dispose(): void {
     this.disposed = true;
+    this.nextTicket();
     this.unmount();
   }
 
-  private async check(url: string): Promise<boolean> {
-    if (!this.options.mayShow(url)) return false;
-    try {
-      const response = await this.options.http.fetch({
-        url: withoutFragment(url),
-        timeoutMs: PAGE_TIMEOUT_MS,
-      });
-      void response.body?.cancel().catch(() => undefined);
-      const type = response.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
-      return response.ok && type === 'text/html' && response.url === withoutFragment(url);
-    } catch {
-      return false;
-    }
+  /** Starts a new load: whatever the previous one still had pending is dropped. */
+  private nextTicket(): number {
+    this.abort?.abort();
+    this.abort = undefined;
+    this.options.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+    return ++this.ticket;
+  }
+
+  private isStale(ticket: number): boolean {
+    return ticket !== this.ticket || this.disposed;
   }
 
   /** The error page replaces a failed document, once: when it fails too, the frame stays blank. */
   private fail(url: string, ticket: number): void {
-    const { errorPageUrl } = this.options;
-    if (url === errorPageUrl) {
-      this.unmount();
-      return;
-    }
-    void this.check(errorPageUrl).then((ok) => {
-      if (ticket !== this.ticket || this.disposed) return;
-      if (ok) this.mount(errorPageUrl, undefined, ticket);
-      else this.unmount();
-    });
+    if (this.isStale(ticket)) return;
+    if (url === this.options.errorPageUrl) this.unmount();
+    else void this.show(this.options.errorPageUrl, undefined, ticket);
   }
 
-  private mount(url: string, scroll: ScrollPoint | undefined, ticket: number): void {
-    const { host, title } = this.options;
-    // A link followed from the keyboard would otherwise leave the focus nowhere, as the frame goes.
-    const hadFocus = this.shown !== undefined && host.ownerDocument.activeElement === this.shown.frame;
-    this.unmount();
-    const frame = host.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-same-origin');
-    frame.title = title;
-    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;';
-    frame.src = url;
-    const shown: Shown = { frame, url, scroll, loaded: false, poll: undefined };
-    let attached: Document | undefined;
+  private async show(url: string, scroll: ScrollPoint | undefined, ticket: number): Promise<void> {
+    const { http, errorPageUrl, mayShow } = this.options;
+    this.options.onBusy?.(true);
+    if (!mayShow(url)) return this.fail(url, ticket);
+    if (url !== errorPageUrl && isFileAddress(url)) return this.mountFile(url, scroll, ticket);
+
+    const abort = new AbortController();
+    this.abort = abort;
+    let response: Response;
+    try {
+      response = await http.fetch({
+        url: withoutFragment(url),
+        timeoutMs: this.options.timeoutMs ?? PAGE_TIMEOUT_MS,
+        signal: abort.signal,
+      });
+    } catch {
+      return this.fail(url, ticket);
+    }
+    const verdict = this.isStale(ticket) ? 'fail' : judge(response, url);
+    if (verdict !== 'page') {
+      void response.body?.cancel().catch(() => undefined);
+      if (this.isStale(ticket)) return;
+      // An address without a file extension that turns out to be a picture or the like; a
+      // page's address (".html") answered with something else is a fault of the server.
+      if (verdict === 'file' && url !== errorPageUrl && fileExtension(url) === undefined)
+        return this.mountFile(url, scroll, ticket);
+      return this.fail(url, ticket);
+    }
+    await this.stream(url, scroll, ticket, response);
+  }
+
+  /** Writes the page into a fresh frame as it arrives; fails it when it proves not to be one. */
+  private async stream(
+    url: string,
+    scroll: ScrollPoint | undefined,
+    ticket: number,
+    response: Response,
+  ): Promise<void> {
+    const reader = response.body?.getReader();
+    let bytes = 0;
+    /** The next bytes of the page; undefined at its end. Throws when it fails or grows too large. */
+    const readBytes = async (): Promise<Uint8Array | undefined> => {
+      if (!reader) return undefined;
+      const { done, value } = await reader.read();
+      if (done) return undefined;
+      bytes += value.byteLength;
+      if (bytes > MAX_PAGE_BYTES) throw new Error('too large');
+      return value;
+    };
+    const stop = () => void reader?.cancel().catch(() => undefined);
+
+    try {
+      let ended = false;
+      const first: Uint8Array[] = [];
+      while (!ended && bytes < SNIFF_BYTES) {
+        const chunk = await readBytes();
+        if (chunk === undefined) ended = true;
+        else first.push(chunk);
+      }
+      const decoder = textDecoder(response.headers.get('content-type'), prefix(first, 1024));
+      let text = first.map((chunk) => decoder.decode(chunk, { stream: true })).join('');
+      const read = async () => {
+        const chunk = await readBytes();
+        return chunk && decoder.decode(chunk, { stream: true });
+      };
+      if (this.isStale(ticket)) return stop();
+      // The server answers unknown addresses with the app itself, which must never stand in for a page.
+      if (APP_SHELL.test(text.slice(0, SNIFF_BYTES))) {
+        stop();
+        return this.fail(url, ticket);
+      }
+      const doc = await this.openDocument(url, scroll, ticket);
+      if (!doc) return stop();
+      for (;;) {
+        for (let at = 0; at < text.length; at += WRITE_SLICE) {
+          if (at > 0) await this.nextTurn();
+          if (this.isStale(ticket)) return stop();
+          doc.write(text.slice(at, at + WRITE_SLICE));
+        }
+        if (ended) break;
+        const piece = await read();
+        if (this.isStale(ticket)) return stop();
+        if (piece === undefined) {
+          text = decoder.decode();
+          ended = true;
+        } else text = piece;
+      }
+      doc.close();
+      // A written document fires no load event of the frame's; it is complete once closed. Pictures
+      // still on their way do not move what is shown: the browser keeps the scroll anchored.
+      const shown = this.shown;
+      if (shown?.url === url) {
+        // Back returns to where the page was left, a new visit to its fragment.
+        if (!shown.scroll && hasFragment(url)) this.scrollToFragment(url);
+        this.finishLoad(shown);
+      }
+      this.pageWritten(doc, response.headers.get('refresh'), ticket);
+    } catch {
+      stop();
+      this.fail(url, ticket);
+    }
+  }
+
+  private nextTurn(): Promise<void> {
+    return new Promise((done) => this.options.timers.setTimeout(done, 0));
+  }
+
+  /** A fresh frame whose empty document has the page's address and the app's hooks. */
+  private async openDocument(
+    url: string,
+    scroll: ScrollPoint | undefined,
+    ticket: number,
+  ): Promise<Document | undefined> {
+    const frame = this.mountFrame(url, scroll);
+    // An explicit about:blank, not the frame's initial document: that one has no navigation events.
+    await new Promise<void>((done) => {
+      frame.addEventListener('load', () => done(), { once: true });
+      frame.src = 'about:blank';
+    });
+    const doc = frame.contentDocument;
+    const view = frame.contentWindow;
+    if (this.isStale(ticket) || this.shown?.frame !== frame || !doc || !view) return undefined;
+    // Opening takes this app's address; the page's own replaces it before anything is parsed.
+    doc.open();
+    view.history.replaceState(null, '', url);
+    this.hook(frame, doc, new WeakSet());
+    return doc;
+  }
+
+  /** After the last byte: what the sandbox would refuse, the page's refresh and its autoplay. */
+  private pageWritten(doc: Document, refreshHeader: string | null, ticket: number): void {
+    startAutoplay(doc);
+    const meta = [...doc.querySelectorAll('meta[http-equiv]')].find(
+      (element) => element.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh',
+    );
+    // A Refresh header comes first, as a browser would act on it before parsing.
+    const fromHeader = refreshHeader === null ? undefined : parseRefresh(refreshHeader);
+    const directive = fromHeader ?? parseRefresh(meta?.getAttribute('content') ?? '');
+    if (!directive) return;
+    const base = fromHeader ? doc.URL : doc.baseURI;
+    const link = directive.link ?? doc.URL;
+    let resolved: string | undefined;
+    try {
+      resolved = new URL(link, base).href;
+    } catch {
+      return;
+    }
+    this.timer = this.options.timers.setTimeout(
+      () => {
+        this.timer = undefined;
+        if (this.isStale(ticket) || this.document !== doc) return;
+        const { delaySeconds } = directive;
+        const request = { link, resolved, cause: 'refresh', delaySeconds } as const;
+        this.options.onNavigate(request, { url: doc.URL, baseUrl: doc.baseURI });
+      },
+      Math.min(directive.delaySeconds * 1000, 2 ** 31 - 1),
+    );
+  }
+
+  /** A file of the page's that is not a page: the frame loads it itself, checked once loaded. */
+  private mountFile(url: string, scroll: ScrollPoint | undefined, ticket: number): void {
+    const frame = this.mountFrame(url, scroll, url);
+    const shown = this.shown;
+    if (!shown) return;
     const hooked = new WeakSet<object>();
+    let attached: Document | undefined;
     const attach = () => {
       const doc = frame.contentDocument;
       if (!doc || doc === attached || doc.URL === 'about:blank') return;
       attached = doc;
       this.hook(frame, doc, hooked);
     };
+    this.timer = this.options.timers.setTimeout(() => {
+      this.timer = undefined;
+      this.fail(url, ticket);
+    }, this.options.timeoutMs ?? PAGE_TIMEOUT_MS);
     frame.addEventListener('load', () => {
       attach();
       this.stopPolling(shown);
-      if (ticket !== this.ticket || this.shown !== shown) return;
-      if (!isExpected(frame, url)) {
-        // Something other than the checked document stands in the frame now.
-        if (url === this.options.errorPageUrl) this.unmount();
-        else this.fail(url, ticket);
-        return;
-      }
-      if (shown.loaded) return;
-      shown.loaded = true;
-      if (shown.scroll) frame.contentWindow?.scrollTo(shown.scroll.x, shown.scroll.y);
-      shown.scroll = undefined;
+      if (this.isStale(ticket) || this.shown !== shown) return;
+      this.options.timers.clearTimeout(this.timer);
+      this.timer = undefined;
+      // Something other than the file stands in the frame: an error, a redirect, the app itself.
+      if (!isExpectedFile(frame, url)) return this.fail(url, ticket);
+      this.finishLoad(shown);
     });
-    this.shown = shown;
-    host.append(frame);
-    if (hadFocus) frame.focus();
     shown.poll = this.options.timers.setInterval(attach, ATTACH_POLL_MS);
     attach();
   }
 
+  private finishLoad(shown: Shown | undefined): void {
+    if (!shown || shown.loaded) return;
+    shown.loaded = true;
+    if (shown.scroll) shown.frame.contentWindow?.scrollTo(shown.scroll.x, shown.scroll.y);
+    shown.scroll = undefined;
+  }
+
+  /** Replaces the shown frame with a new one, which loads `src` when given. */
+  private mountFrame(url: string, scroll: ScrollPoint | undefined, src?: string): HTMLIFrameElement {
+    const { host, title } = this.options;
+    // A link followed from the keyboard would otherwise leave the focus nowhere, as the frame goes.
+    const hadFocus = this.shown !== undefined && host.ownerDocument.activeElement === this.shown.frame;
+    this.unmount();
+    const frame = host.ownerDocument.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
+    frame.title = title;
+    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;';
+    if (src !== undefined) frame.src = src;
+    this.shown = { frame, url, scroll, loaded: false, poll: undefined };
+    host.append(frame);
+    this.options.onBusy?.(false);
+    if (hadFocus) frame.focus();
+    return frame;
+  }
+
   private unmount(): void {
+    this.options.onBusy?.(false);
     const shown = this.shown;
     this.shown = undefined;
     if (!shown) return;
@@ -190,10 +391,10 @@ export class PageFrame implements PageView {
       const current = frame.contentDocument ?? doc;
       return { url: current.URL, baseUrl: current.baseURI };
     };
-    const decide = (link: string | undefined, cancel: () => void) => {
+    const decide = (request: NavigationRequest, cancel: () => void) => {
       let allowed = false;
       try {
-        allowed = this.options.onNavigate(link, source());
+        allowed = this.options.onNavigate(request, source());
       } finally {
         if (!allowed) cancel();
       }
@@ -212,11 +413,25 @@ export class PageFrame implements PageView {
         if (modified) event.preventDefault();
         return;
       }
-      const allowed = decide(hrefOf(link), () => event.preventDefault());
+      const request = { link: hrefOf(link) ?? '', resolved: resolvedHref(link), cause: 'link' } as const;
+      const allowed = decide(request, () => event.preventDefault());
       if (allowed && modified) event.preventDefault();
     };
     doc.addEventListener('click', onClick, true);
     doc.addEventListener('auxclick', onClick, true);
+
+    // Every submission is decided here, also one aimed at another window, which the frame's
+    // navigation events would never see.
+    doc.addEventListener(
+      'submit',
+      (event) => {
+        const submission = readSubmission(event as SubmitEvent);
+        if (!submission) return;
+        event.preventDefault();
+        decide(submission, () => undefined);
+      },
+      true,
+    );
 
     const navigation = (frame.contentWindow as FrameWindow | null)?.navigation;
     if (navigation && !hooked.has(navigation)) {
@@ -228,9 +443,113 @@ export class PageFrame implements PageView {
           event.preventDefault();
           return;
         }
-        decide(event.destination.url, () => event.preventDefault());
+        const url = event.destination.url;
+        const cause = event.formData ? 'form' : 'link';
+        decide({ link: url, resolved: url, cause }, () => event.preventDefault());
       });
     }
+  }
+}
+
+/** What the headers say about an answer: a page to write into the frame, a file, or neither. */
+function judge(response: Response, url: string): Verdict {
+  const { headers } = response;
+  if (!response.ok || response.url !== withoutFragment(url)) return 'fail';
+  if (/^\s*attachment/i.test(headers.get('content-disposition') ?? '')) return 'fail';
+  const length = Number(headers.get('content-length') ?? 0);
+  if (length > MAX_PAGE_BYTES) return 'fail';
+  const type = headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
+  return type === 'text/html' ? 'page' : 'file';
+}
+
+/** The page's encoding as a browser finds it: a byte order mark, the header, a meta early on, else UTF-8. */
+function textDecoder(contentType: string | null, start: Uint8Array): TextDecoder {
+  const bom =
+    start[0] === 0xfe && start[1] === 0xff
+      ? 'utf-16be'
+      : start[0] === 0xff && start[1] === 0xfe
+        ? 'utf-16le'
+        : undefined;
+  const fromHeader = CHARSET.exec(contentType ?? '')?.[1];
+  // Bytes read one to one as characters: enough to find an ASCII meta.
+  const head = String.fromCharCode(...start);
+  const fromMeta = META_CHARSET.exec(head)?.[1];
+  for (const label of [bom, fromHeader, fromMeta]) {
+    if (label === undefined) continue;
+    try {
+      // A UTF-16 label in a meta is a mistake browsers read as UTF-8.
+      return new TextDecoder(label === fromMeta && /^utf-16/i.test(label) ? 'utf-8' : label);
+    } catch {
+      // an unknown label: the next source decides
+    }
+  }
+  return new TextDecoder('utf-8');
+}
+
+/** The first `length` bytes of the chunks, or all of them when they are shorter. */
+function prefix(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(
+    Math.min(
+      length,
+      chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0),
+    ),
+  );
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at >= out.length) break;
+    const part = chunk.subarray(0, out.length - at);
+    out.set(part, at);
+    at += part.byteLength;
+  }
+  return out;
+}
+
+function fileExtension(url: string): string | undefined {
+  return FILE_EXTENSION.exec(new URL(url).pathname)?.[1]?.toLowerCase();
+}
+
+/** A file name with an extension other than a page's: a picture, a text file, a video. */
+function isFileAddress(url: string): boolean {
+  const extension = fileExtension(url);
+  return extension !== undefined && !PAGE_EXTENSIONS.has(extension);
+}
+
+/** Media the page asks to start by itself; the browser's own policy still decides about sound. */
+function startAutoplay(doc: Document): void {
+  for (const media of doc.querySelectorAll<HTMLMediaElement>('video[autoplay], audio[autoplay]')) {
+    void media.play().catch(() => undefined);
+  }
+}
+
+/** Where a submission goes, as the browser would send it; undefined for a dialog's own form. */
+function readSubmission(event: SubmitEvent): NavigationRequest | undefined {
+  const form = event.target as HTMLFormElement | null;
+  if (!form || !isElement(form) || form.localName !== 'form') return undefined;
+  const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+  const own = (name: 'action' | 'method') => submitter?.hasAttribute('form' + name) === true;
+  const method = own('method') ? submitter?.formMethod : form.method;
+  if (method === 'dialog') return undefined;
+  const link = (own('action') ? submitter?.getAttribute('formaction') : form.getAttribute('action')) ?? '';
+  const action = (own('action') ? submitter?.formAction : form.action) ?? form.action;
+  if (method !== 'get') return { link, resolved: action, cause: 'form' };
+  let data: FormData;
+  try {
+    data = new FormData(form, submitter);
+  } catch {
+    data = new FormData(form);
+  }
+  const query = new URLSearchParams(
+    [...data].map(([name, value]): [string, string] => [
+      name,
+      typeof value === 'string' ? value : value.name,
+    ]),
+  );
+  try {
+    const url = new URL(action);
+    url.search = query.toString();
+    return { link, resolved: url.href, cause: 'form' };
+  } catch {
+    return { link, resolved: action, cause: 'form' };
   }
 }
 
@@ -243,19 +562,31 @@ function hrefOf(element: Element): string | undefined {
   return element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href') ?? undefined;
 }
 
+/** The browser's own reading of a link's address; an SVG link has none, so it is resolved here. */
+function resolvedHref(element: Element): string | undefined {
+  const href = (element as Partial<HTMLAnchorElement>).href;
+  if (typeof href === 'string') return href;
+  try {
+    return new URL(hrefOf(element) ?? '', element.baseURI).href;
+  } catch {
+    return undefined;
+  }
+}
+
 function isLink(node: EventTarget): node is Element {
   return (
     isElement(node) && (node.localName === 'a' || node.localName === 'area') && hrefOf(node) !== undefined
   );
 }
 
-/** The frame holds the document that was checked: same address, HTML, a success status. */
-function isExpected(frame: HTMLIFrameElement, url: string): boolean {
+/** The frame holds the file that was asked for, with a success status, and not the app itself. */
+function isExpectedFile(frame: HTMLIFrameElement, url: string): boolean {
   const doc = frame.contentDocument;
-  if (!doc || doc.URL !== url || doc.contentType !== 'text/html') return false;
+  if (!doc || withoutFragment(doc.URL) !== withoutFragment(url)) return false;
   const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0] as
     (PerformanceEntry & { readonly responseStatus?: number }) | undefined;
-  // Web views that do not report a status (absent or 0) have passed the check before the load.
+  // Web views that do not report a status (absent or 0) are taken at their word.
   const status = entry?.responseStatus || 200;
-  return status >= 200 && status < 300;
+  if (status < 200 || status >= 300) return false;
+  return doc.contentType !== 'text/html' || doc.querySelector('meta[name="corvida-app-shell"]') === null;
 }

@@ -3,7 +3,7 @@
 // takes goes onto the page stack, so one back undoes exactly one step and the browser never moves
 // the frame behind the app's back.
 import type { ActivityConfig } from '../../app/config/records.ts';
-import { decideNavigation, isSamePlace } from './link-decision.ts';
+import { decideNavigation, isSamePlace, type NavigationRequest } from './link-decision.ts';
 import { hasFragment, withoutFragment } from './page-addresses.ts';
 
 export interface ScrollPoint {
@@ -19,6 +19,8 @@ export interface PageView {
   scrollToFragment(url: string): void;
   scrollPoint(): ScrollPoint;
   scrollTo(point: ScrollPoint): void;
+  /** Shows the error page in place of the current document. */
+  showError(): void;
 }
 
 /** The document a navigation starts from. */
@@ -39,9 +41,16 @@ export interface PageSessionOptions {
   readonly isShown: () => boolean;
 }
 
+/** Quick refreshes followed in a row, with no step of the user's between them, before the error page. */
+export const MAX_REFRESHES = 5;
+/** A refresh after this long is a page that renews itself now and then, not a loop. */
+export const QUICK_REFRESH_SECONDS = 10;
+
 export class PageSession {
   /** Where the page stands: what the user navigated to, even while the error page stands in for it. */
   private location: string;
+  /** Refreshes since the user's last step: pages that refresh to each other would never stop. */
+  private refreshes = 0;
 
   constructor(private readonly options: PageSessionOptions) {
     this.location = options.startUrl;
@@ -56,9 +65,13 @@ export class PageSession {
   }
 
   /** A navigation the frame is about to make; true lets the frame make it itself. */
-  navigate(link: string | undefined, from: NavigationSource): boolean {
+  navigate(request: NavigationRequest | undefined, from: NavigationSource): boolean {
     const { findActivity, openActivity, openOutside, isShown } = this.options;
-    const decision = decideNavigation(link, { findActivity, documentUrl: from.url, baseUrl: from.baseUrl });
+    const decision = decideNavigation(request, {
+      findActivity,
+      documentUrl: from.url,
+      baseUrl: from.baseUrl,
+    });
     if (!isShown()) return false;
     switch (decision.kind) {
       case 'openActivity':
@@ -71,13 +84,29 @@ export class PageSession {
       case 'drop':
         return false;
       case 'loadInFrame': {
-        const { url } = decision;
-        // mailto:, tel: and the like are the frame's own business.
+        const { url, replace } = decision;
+        // A link that only the frame can resolve.
         if (url === undefined || !isSamePlace(new URL(url), from.url)) return true;
-        this.go(url);
+        if (replace) this.refresh(url, request?.delaySeconds ?? 0);
+        else {
+          this.refreshes = 0;
+          this.go(url);
+        }
         return false;
       }
     }
+  }
+
+  /** A refresh replaces the document where the page stands: no step of its own. */
+  private refresh(url: string, delaySeconds: number): void {
+    const { view } = this.options;
+    this.refreshes = delaySeconds < QUICK_REFRESH_SECONDS ? this.refreshes + 1 : 0;
+    if (this.refreshes > MAX_REFRESHES) {
+      view.showError();
+      return;
+    }
+    this.location = url;
+    view.load(url);
   }
 
   private go(url: string): void {
@@ -95,6 +124,7 @@ export class PageSession {
       view.scrollToFragment(url);
       pushStep(() => {
         this.location = previous;
+        this.refreshes = 0;
         view.scrollTo(scroll);
       });
       return;
@@ -102,6 +132,7 @@ export class PageSession {
     view.load(url);
     pushStep(() => {
       this.location = previous;
+      this.refreshes = 0;
       view.load(previous, scroll);
     });
   }

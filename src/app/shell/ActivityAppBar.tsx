@@ -44,7 +44,14 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
       position="relative"
       // Left out rather than undefined: AppBar passes an explicit undefined on to Paper's own default.
       {...(elevation === undefined ? {} : { elevation })}
-      sx={{ bgcolor: appBar.background, color: appBar.foreground, backgroundImage: 'none', pt: SAFE_TOP }}
+      // Above the body, so that its shadow falls on the content (a custom page's frame would paint over it).
+      sx={{
+        bgcolor: appBar.background,
+        color: appBar.foreground,
+        backgroundImage: 'none',
+        pt: SAFE_TOP,
+        zIndex: 1,
+      }}
     >
       <SearchOpen>
         {(searchOpen) => (
