@@ -6,6 +6,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
+import { COVER_IMAGE } from '../ui/cover-image.ts';
 import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
 
 /** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
@@ -64,13 +65,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpe
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}
           sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            display: 'block',
+            ...COVER_IMAGE,
             opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0,
             transition: 'opacity 500ms ease-in',
           }}

@@ -1,19 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { ShareButton, WallpaperButton } from './ViewerButtons.tsx';
 
 const [first, , third] = fakePhotos(3);
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDiagnosticSink((line) => printed.push(line));
-});
-afterEach(() => setDiagnosticSink(() => {}));
+const printed = recordDiagnostics();
 
 function android() {
   const platform = createFakePlatform({ device: { platform: 'android' } });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GalleryPhoto } from '../app/config/records.ts';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { FakePagingSource, fakePhotos } from '../testing/fakes/FakePagingSource.ts';
@@ -22,12 +22,7 @@ const EMPTY = {
 const timeout = () => new HttpFailure('timeout', 'https://pictures.test/');
 const socket = () => new HttpFailure('network', 'https://pictures.test/');
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDiagnosticSink((line) => printed.push(line));
-});
-afterEach(() => setDiagnosticSink(() => {}));
+const printed = recordDiagnostics();
 
 function setup(source: ContentSource<GalleryPhoto>) {
   const platform = createFakePlatform();

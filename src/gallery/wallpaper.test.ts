@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { describe, expect, it } from 'vitest';
+import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import {
@@ -17,12 +17,7 @@ const SCREEN = { width: 400, height: 800 };
 const [photo] = fakePhotos(1);
 const path = photo?.image.assetName ?? '';
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDiagnosticSink((line) => printed.push(line));
-});
-afterEach(() => setDiagnosticSink(() => {}));
+const printed = recordDiagnostics();
 
 describe('cropFor', () => {
   it.each([

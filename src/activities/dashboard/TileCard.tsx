@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, useTheme } from '@mui/material';
 import type { ActivityTile, LinkCard } from '../../app/config/records.ts';
 import { cssColour } from '../../ui/colour.ts';
+import { COVER_IMAGE } from '../../ui/cover-image.ts';
 import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
 import { textStyleCss } from './text-styles.ts';
@@ -59,15 +60,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: 'center',
-              display: 'block',
-            }}
+            sx={COVER_IMAGE}
           />
           {overlay}
           <Box
