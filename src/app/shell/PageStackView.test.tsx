@@ -163,7 +163,7 @@ describe('PageStackView transitions', () => {
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
         DOMRect.fromRect({ x: 0, y: 0, width: WIDTH, height: 800 }),
       );
-      const strip = document.querySelector('[data-page]')?.parentElement?.lastElementChild as HTMLElement;
+      const strip = document.querySelector<HTMLElement>('[data-edge-swipe]') as HTMLElement;
       const at = (x: number) => [new Touch({ identifier: 1, target: strip, clientX: x, clientY: 300 })];
       const send = (type: string, touches: Touch[]) =>
         strip.dispatchEvent(new TouchEvent(type, { touches, bubbles: true, cancelable: true }));
@@ -178,8 +178,9 @@ describe('PageStackView transitions', () => {
     async function swiped(to: number, options?: { from?: number; holdMs?: number }) {
       const { stack, user } = setup('slide');
       act(() => void stack.push(GALLERY));
-      // Until the push has slid in, a swipe is not taken.
+      // Until the push has slid in (both pages settled, the edge strip up), a swipe is not taken.
       await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
+      await waitFor(() => expect(document.querySelector('[data-edge-swipe]')).not.toBeNull());
       return { stack, user, swipe: () => swipe(to, options) };
     }
 
