@@ -1,15 +1,19 @@
 // One cell of the photo grid: the picture's thumbnail covering the square, a spinner while it
 // loads that fades out as the picture fades in, and the broken-image glyph for a picture that
 // cannot be loaded.
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
+import { useServices } from '../app/shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
 import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
 
 /** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
+/** How long a picture may take before its cell shows that it is on its way. */
+export const SPINNER_DELAY_MS = 250;
+
 type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
 
 export interface PhotoGridTileProps {
@@ -20,7 +24,16 @@ export interface PhotoGridTileProps {
 
 export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpen }: PhotoGridTileProps) {
   const theme = useTheme();
+  const { timers } = useServices().platform;
   const [loading, setLoading] = useState<Loading>('loading');
+  // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
+  // only comes for a picture that keeps the user waiting.
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (loading !== 'loading') return undefined;
+    const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => timers.clearTimeout(timer);
+  }, [loading, timers]);
   const cols = Math.max(1, columns);
   const gaps = GALLERY_GRID_SPACING * (cols - 1);
   const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
@@ -48,8 +61,8 @@ export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpe
           {loading === 'failed' ? (
             <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
           ) : (
-            // A spinner animates every frame; it goes with the placeholder once the picture is in.
-            <Spinner label="Loading picture" />
+            // It goes with the placeholder once the picture is in.
+            slow && <Spinner label="Loading picture" />
           )}
         </Box>
       )}

@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createFakePlatform } from '../testing/fake-platform.ts';
+import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
+import { renderWithProviders } from '../testing/render-with-providers.tsx';
+import { PhotoGridTile, SPINNER_DELAY_MS } from './PhotoGridTile.tsx';
+
+const [photo] = fakePhotos(1);
+
+function renderTile() {
+  const platform = createFakePlatform();
+  const opened: string[] = [];
+  const rendered = renderWithProviders(
+    <PhotoGridTile photo={photo!} columns={2} onOpen={(p) => opened.push(p.title)} />,
+    { platform },
+  );
+  const picture = () => rendered.container.querySelector('img');
+  return { ...rendered, platform, opened, picture };
+}
+
+describe('PhotoGridTile', () => {
+  it('shows a spinner only for a picture that keeps the user waiting', () => {
+    const s = renderTile();
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
+    expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading picture' })).toBeTruthy();
+    fireEvent.load(s.picture()!);
+    expect(getComputedStyle(s.picture()!).opacity).toBe('1');
+  });
+
+  it('a picture in at once never shows a spinner', () => {
+    const s = renderTile();
+    fireEvent.load(s.picture()!);
+    act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+  });
+
+  it('shows the broken-image glyph for a picture that cannot be loaded, and still opens on a tap', async () => {
+    const s = renderTile();
+    fireEvent.error(s.picture()!);
+    expect(s.picture()).toBeNull();
+    expect(s.container.textContent).toContain('broken_image');
+    await s.user.click(screen.getByRole('button', { name: photo!.title }));
+    expect(s.opened).toEqual([photo!.title]);
+  });
+});
