@@ -1,0 +1,52 @@
+// Banners through the admob plugin. Its banner is a native overlay at the bottom edge, outside the
+// page, and there is one at a time: the slot on the page shown keeps room for it, and removing it
+// when that page goes is what hides it on pages without a slot. Each show takes over the events.
+import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type { AdEvent, BannerAdPort, BannerListener } from './ports.ts';
+
+const EVENT_NAMES: ReadonlyArray<readonly [BannerAdPluginEvents, string]> = [
+  [BannerAdPluginEvents.Loaded, 'loaded'],
+  [BannerAdPluginEvents.FailedToLoad, 'failedToLoad'],
+  [BannerAdPluginEvents.Opened, 'opened'],
+  [BannerAdPluginEvents.Closed, 'closed'],
+  [BannerAdPluginEvents.AdImpression, 'impression'],
+  [BannerAdPluginEvents.AdPaid, 'paid'],
+];
+
+export function createAdmobBanners(): BannerAdPort {
+  let current: BannerListener | undefined;
+  let listening = false;
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    for (const [pluginEvent, name] of EVENT_NAMES) {
+      void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (info?: unknown) => {
+        const event: AdEvent = { name, args: typeof info === 'object' && info !== null ? { ...info } : {} };
+        current?.onEvent(event);
+      });
+    }
+    void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) =>
+      current?.onSize({ width: size.width, height: size.height }),
+    );
+  };
+  return {
+    show(request, _host, listener) {
+      listen();
+      current = listener;
+      void AdMob.showBanner({
+        adId: request.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        npa: request.nonPersonalised,
+      });
+      return {
+        remove() {
+          if (current !== listener) return;
+          current = undefined;
+          void AdMob.removeBanner();
+        },
+      };
+    },
+  };
+}
