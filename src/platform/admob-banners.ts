@@ -3,6 +3,7 @@
 // when that page goes is what hides it on pages without a slot. Each show takes over the events.
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type { AdEvent, BannerAdPort, BannerListener } from './ports.ts';
+import { admobReady } from './admob-ready.ts';
 
 const EVENT_NAMES: ReadonlyArray<readonly [BannerAdPluginEvents, string]> = [
   [BannerAdPluginEvents.Loaded, 'loaded'],
@@ -33,12 +34,16 @@ export function createAdmobBanners(): BannerAdPort {
     show(request, _host, listener) {
       listen();
       current = listener;
-      void AdMob.showBanner({
-        adId: request.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-        npa: request.nonPersonalised,
+      void admobReady().then(() => {
+        // Removed before the SDK was ready: nothing to show.
+        if (current !== listener) return undefined;
+        return AdMob.showBanner({
+          adId: request.adUnitId,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+          npa: request.nonPersonalised,
+        });
       });
       return {
         remove() {

@@ -7,7 +7,7 @@ const ORIGIN = 'https://localhost';
 
 function setup(answer: (options: { url: string }) => Promise<HttpResponse>) {
   const local: string[] = [];
-  const native: Record<string, unknown>[] = [];
+  const native: object[] = [];
   const localHttp: HttpPort = {
     fetch: async (request: HttpRequest) => (local.push(request.url), new Response('local')),
   };
