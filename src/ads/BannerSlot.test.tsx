@@ -40,8 +40,12 @@ describe('BannerSlot', () => {
     const { platform } = withBanner();
     const slot = await screen.findByRole('complementary', { name: 'Advertisement' });
     const spacer = slot.firstElementChild?.firstElementChild as HTMLElement;
+    // Nothing shown yet: the strip takes no room, not even its line.
+    expect(getComputedStyle(slot).borderTopWidth).toMatch(/^0(px)?$|^$/);
     act(() => platform.banners.resize(320, 50));
     expect(getComputedStyle(spacer).height).toBe('50px');
+    expect(getComputedStyle(slot).borderTopWidth).toBe('0.5px');
+    expect(getComputedStyle(slot).paddingTop).toBe('16px');
     act(() => platform.banners.emit('loaded'));
     expect(printed).toContain('Admob Banner Ad: loaded -->  {}');
     act(() => platform.timers.advance(99));
@@ -64,8 +68,14 @@ describe('BannerSlot', () => {
     await screen.findByRole('complementary', { name: 'Advertisement' });
     // The consent decision has come by the time the next page is built.
     unit.personalisedAllowed = true;
+    act(() => platform.banners.resize(320, 50));
     act(() => void services.pageStack.push(TEST_ROUTES.gallery));
     expect(platform.banners.showing.map((banner) => banner.request.nonPersonalised)).toEqual([false]);
+    // The new page keeps room for its banner from the start, so it does not jump when it comes.
+    const spacers = slots().map(
+      (slot) => getComputedStyle(slot.firstElementChild!.firstElementChild!).height,
+    );
+    expect(spacers).toEqual(['50px', '50px']);
     expect(platform.banners.banners).toHaveLength(2);
     expect(platform.banners.banners[0]?.removed).toBe(true);
     act(() => void services.pageStack.pop());

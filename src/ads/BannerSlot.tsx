@@ -19,7 +19,10 @@ export function BannerSlot({ activity, manager }: { activity: ActivityConfig; ma
   const { platform } = useServices();
   const [state] = useState(() => new BannerSlotState(platform.timers));
   const [unit] = useState(() => manager.pick(activity));
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [height, setHeight] = useState(manager.lastBannerHeight);
+  // Until a banner has taken room there is nothing to set apart: no line, no inset (a browser
+  // build without preview ads never shows one).
+  const shown = height > 0 || manager.lastBannerHeight > 0;
   const isTop = useIsTopPage();
   const host = useRef<HTMLDivElement>(null);
   const loaded = useHolderState(state, (value) => value.kind === 'loaded');
@@ -35,10 +38,13 @@ export function BannerSlot({ activity, manager }: { activity: ActivityConfig; ma
         diagnosticPrint(`Admob Banner Ad: ${event.name} -->  ${JSON.stringify(event.args)}`);
         if (event.name === 'loaded') state.bannerLoaded();
       },
-      onSize: (next) => setSize({ width: next.width, height: next.height }),
+      onSize: (next) => {
+        if (next.height > 0) manager.lastBannerHeight = next.height;
+        setHeight(next.height);
+      },
     });
     return () => view.remove();
-  }, [isTop, unit, platform.banners, state]);
+  }, [isTop, unit, platform.banners, state, manager]);
 
   if (!unit) return <Box data-banner-slot="empty" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
   return (
@@ -47,16 +53,16 @@ export function BannerSlot({ activity, manager }: { activity: ActivityConfig; ma
         component="aside"
         aria-label="Advertisement"
         data-banner-slot={loaded ? 'loaded' : 'waiting'}
-        sx={{ flexShrink: 0, borderTop: '0.5px solid #000000', pt: '16px' }}
+        sx={{ flexShrink: 0, ...(shown && { borderTop: '0.5px solid #000000', pt: '16px' }) }}
       >
         <Box
           sx={{
             pl: 'env(safe-area-inset-left, 0px)',
             pr: 'env(safe-area-inset-right, 0px)',
-            pb: 'env(safe-area-inset-bottom, 0px)',
+            pb: shown ? 'env(safe-area-inset-bottom, 0px)' : 0,
           }}
         >
-          <Box ref={host} sx={{ display: 'flex', justifyContent: 'center', height: `${size.height}px` }} />
+          <Box ref={host} sx={{ display: 'flex', justifyContent: 'center', height: `${height}px` }} />
         </Box>
       </Box>
     </BannerSlotStateContext.Provider>

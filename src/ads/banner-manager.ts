@@ -7,6 +7,11 @@ import type { BannerUnit } from './banner-unit.ts';
 
 export class BannerManager implements NavigationParticipant {
   readonly units: BannerUnit[] = [];
+  /**
+   * The room the last banner took. A new page's slot starts with it, so that the page does not
+   * jump when its banner arrives (on a phone every page's banner is a new one).
+   */
+  lastBannerHeight = 0;
 
   constructor(private readonly random: RandomPort) {}
 

@@ -15,7 +15,7 @@ const EVENT_NAMES: ReadonlyArray<readonly [BannerAdPluginEvents, string]> = [
 ];
 
 export function createAdmobBanners(): BannerAdPort {
-  let current: BannerListener | undefined;
+  let current: { readonly listener: BannerListener; sized: boolean } | undefined;
   let listening = false;
   const listen = () => {
     if (listening) return;
@@ -23,20 +23,26 @@ export function createAdmobBanners(): BannerAdPort {
     for (const [pluginEvent, name] of EVENT_NAMES) {
       void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (info?: unknown) => {
         const event: AdEvent = { name, args: typeof info === 'object' && info !== null ? { ...info } : {} };
-        current?.onEvent(event);
+        current?.listener.onEvent(event);
       });
     }
-    void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) =>
-      current?.onSize({ width: size.width, height: size.height }),
-    );
+    void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+      const target = current;
+      if (!target) return;
+      // The 0 × 0 of the banner removed before this one is not this banner's size.
+      if (size.height > 0) target.sized = true;
+      else if (!target.sized) return;
+      target.listener.onSize({ width: size.width, height: size.height });
+    });
   };
   return {
     show(request, _host, listener) {
       listen();
-      current = listener;
+      const shown = { listener, sized: false };
+      current = shown;
       void admobReady().then(() => {
         // Removed before the SDK was ready: nothing to show.
-        if (current !== listener) return undefined;
+        if (current !== shown) return undefined;
         return AdMob.showBanner({
           adId: request.adUnitId,
           adSize: BannerAdSize.BANNER,
@@ -47,7 +53,7 @@ export function createAdmobBanners(): BannerAdPort {
       });
       return {
         remove() {
-          if (current !== listener) return;
+          if (current !== shown) return;
           current = undefined;
           void AdMob.removeBanner();
         },
