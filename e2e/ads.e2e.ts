@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppConfigJson } from '../src/app/config/records.ts';
+import { SETTLE_MS } from '../src/app/shell/activity-navigator.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityOfKind, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
@@ -45,9 +46,11 @@ describe('preview ads', () => {
     expect(await interstitial(session.page).count()).toBe(0);
     expect(app.path()).toBe(gallery.route);
 
-    // Within the interval the next opening goes straight to the activity.
+    // Within the interval the next opening goes straight to the activity. A person looks at the
+    // page a moment before going back (a quicker second tap counts as the first one's double).
+    await session.page.waitForTimeout(SETTLE_MS);
     await app.back();
-    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(false);
+    await expect.poll(() => session.page.locator(`[data-page="${gallery.route}"]`).count()).toBe(0);
     await app.tapButton(tileTitle);
     await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
     expect(await interstitial(session.page).count()).toBe(0);
