@@ -13,13 +13,14 @@ import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/diagn
 void startUp({
   configJson: appJson,
   settings: readBuildSettings(import.meta.env),
-  createPlatform,
+  // VITE_PREVIEW_ADS=off leaves a browser build without the labelled test ads.
+  createPlatform: () => createPlatform({ previewAds: import.meta.env.VITE_PREVIEW_ADS !== 'off' }),
   startErrorReporting: (config, runner) => startErrorReporting(config, runner),
-  mountRoot: (config, services, reporting) => {
+  mountRoot: (config, services, reporting, banners) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     createRoot(container, reactRootErrorHandlers(reporting)).render(
-      <RootApp config={config} services={services} />,
+      <RootApp config={config} services={services} banners={banners} />,
     );
   },
 });

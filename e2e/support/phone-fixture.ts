@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { launchBrowser } from './browser.ts';
-import { openPhone, type PhoneSession } from './phone.ts';
+import { openPhone, type PhoneOptions, type PhoneSession } from './phone.ts';
 
-export interface PhoneFixtureOptions {
+export interface PhoneFixtureOptions extends PhoneOptions {
   /** Extra or overriding context options (a different viewport, a stored state...). */
   readonly context?: BrowserContextOptions;
   /** For tests that raise errors on purpose: skips the no-errors check after each test. */
@@ -29,7 +29,7 @@ export function phoneFixture(options: PhoneFixtureOptions = {}): () => PhoneSess
 
   beforeEach(async () => {
     if (browser === undefined) throw new Error('the browser did not start');
-    session = await openPhone(browser, options.context);
+    session = await openPhone(browser, options.context, options);
   });
 
   afterEach(async ({ task }) => {

@@ -2,6 +2,7 @@
 // wrong on its pages, so a test can assert that nothing did.
 import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 import { e2eEnv } from './env.ts';
+import { builtInConfig } from './app-config.ts';
 
 /** A mid-size Android phone in portrait. */
 export const PHONE = {
@@ -42,6 +43,8 @@ export interface PhoneSession {
   readonly consoleErrors: readonly ConsoleError[];
   /** Requests to outside hosts that the harness aborted, in order. */
   readonly blockedRequests: readonly string[];
+  /** Requests to the builder's telemetry host, answered by the harness, in order. */
+  readonly telemetryRequests: readonly string[];
   /**
    * Page errors and console errors, as lines. Load failures that the harness caused itself are left
    * out: requests it aborted, and reports to the ingest port while no test listens there.
@@ -50,15 +53,26 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /**
+   * Whether the builder's telemetry lets the app show interstitials. Off unless a test is about
+   * ads: the pings are answered with "isEnabled": false, the switch the builder's service really
+   * has, so the preview ads never stand between a tap and the activity it opens.
+   */
+  readonly interstitials?: boolean;
+}
+
 export async function openPhone(
   browser: Browser,
   options: BrowserContextOptions = {},
+  phoneOptions: PhoneOptions = {},
 ): Promise<PhoneSession> {
   const env = e2eEnv();
   const context = await browser.newContext({ ...PHONE, baseURL: env.baseUrl, ...options });
   const pageErrors: Error[] = [];
   const consoleErrors: ConsoleError[] = [];
   const blockedRequests: string[] = [];
+  const telemetryRequests: string[] = [];
 
   // Routes registered later run first, so a test's own route for an outside host wins over this one.
   await context.route('**/*', async (route) => {
@@ -70,6 +84,22 @@ export async function openPhone(
       await route.abort('blockedbyclient');
     }
   });
+
+  // The builder's telemetry host is answered here, so no ping or report ever leaves the machine.
+  const telemetryHost = new URL(builtInConfig().telemetry.baseUrl).hostname;
+  const pingAnswer = phoneOptions.interstitials === true ? {} : { isEnabled: false };
+  await context.route(
+    (url) => url.hostname === telemetryHost,
+    async (route) => {
+      telemetryRequests.push(route.request().url());
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(pingAnswer),
+      });
+    },
+  );
 
   const watch = (page: Page) => {
     page.on('pageerror', (error) => pageErrors.push(error));
@@ -99,6 +129,7 @@ export async function openPhone(
     pageErrors,
     consoleErrors,
     blockedRequests,
+    telemetryRequests,
     problems: () => [
       ...pageErrors.map((error) => `page error: ${error.stack ?? error.message}`),
       ...consoleErrors

@@ -3,6 +3,7 @@
 // is-loaded query, so the adapter keeps that answer from the events it saw.
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { AdEvent, InterstitialAd, InterstitialAdPort } from './ports.ts';
+import { admobReady } from './admob-ready.ts';
 
 const EVENT_NAMES: ReadonlyArray<readonly [InterstitialAdPluginEvents, string]> = [
   [InterstitialAdPluginEvents.Loaded, 'loaded'],
@@ -35,9 +36,9 @@ export function createAdmobInterstitials(): InterstitialAdPort {
       const ad = { onEvent, loaded: false };
       current = ad;
       // A failed load also arrives as an event; the rejection itself needs no second report.
-      AdMob.prepareInterstitial({ adId: request.adUnitId, npa: request.nonPersonalised }).catch(
-        () => undefined,
-      );
+      admobReady()
+        .then(() => AdMob.prepareInterstitial({ adId: request.adUnitId, npa: request.nonPersonalised }))
+        .catch(() => undefined);
       return {
         isLoaded: async () => current === ad && ad.loaded,
         show: () => AdMob.showInterstitial(),

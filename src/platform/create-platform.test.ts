@@ -8,6 +8,9 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 vi.mock('@capacitor/device', () => ({ Device: device }));
 
 const { createPlatform } = await import('./create-platform.ts');
+const { noBanners } = await import('./no-banners.ts');
+const { noInterstitials } = await import('./no-interstitials.ts');
+const { lazyPreviewBanners, lazyPreviewInterstitials } = await import('./lazy-preview-ads.ts');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -53,5 +56,22 @@ describe('createPlatform', () => {
     stop();
     window.dispatchEvent(new PopStateEvent('popstate', { state: { index: 2 } }));
     expect(seen).toEqual([{ index: 0 }]);
+  });
+
+  it.each([
+    { platform: 'web', previewAds: true, preview: true },
+    { platform: 'web', previewAds: false, preview: false },
+    { platform: 'android', previewAds: true, preview: false },
+  ])('on $platform with preview ads $previewAds serves the preview ads: $preview', (row) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(row.platform);
+    const platform = createPlatform({ previewAds: row.previewAds });
+    expect(platform.banners === lazyPreviewBanners).toBe(row.preview);
+    expect(platform.interstitials === lazyPreviewInterstitials).toBe(row.preview);
+    // The browser without them has no ads at all; a phone has the SDK's.
+    const none = row.platform === 'web' && !row.preview;
+    expect([platform.banners === noBanners, platform.interstitials === noInterstitials]).toEqual([
+      none,
+      none,
+    ]);
   });
 });

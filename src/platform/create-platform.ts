@@ -22,10 +22,21 @@ import { createAdmobConsent } from './admob-consent.ts';
 import { previewConsent } from './preview-consent.ts';
 import { createAdmobInterstitials } from './admob-interstitials.ts';
 import { noInterstitials } from './no-interstitials.ts';
+import { createAdmobBanners } from './admob-banners.ts';
+import { noBanners } from './no-banners.ts';
+import { lazyPreviewBanners, lazyPreviewInterstitials } from './lazy-preview-ads.ts';
+import { createNativeHttp } from './native-http.ts';
 
-export function createPlatform(): Platform {
+export interface PlatformOptions {
+  /** In a browser, show the labelled preview ads; without them it shows no ads. */
+  readonly previewAds?: boolean;
+}
+
+export function createPlatform(options: PlatformOptions = {}): Platform {
   const platform = runningPlatform();
-  const http = createFetchHttp();
+  const webHttp = createFetchHttp();
+  const http = platform === 'web' ? webHttp : createNativeHttp(webHttp, globalThis.location.origin);
+  const previewAds = platform === 'web' && options.previewAds === true;
   return {
     device: createDeviceInfo(platform),
     preferences: capacitorPreferences,
@@ -44,6 +55,12 @@ export function createPlatform(): Platform {
     wallpaper: createWallpaper(platform),
     random: mathRandom,
     consent: platform === 'web' ? previewConsent : createAdmobConsent(platform),
-    interstitials: platform === 'web' ? noInterstitials : createAdmobInterstitials(),
+    interstitials:
+      platform !== 'web'
+        ? createAdmobInterstitials()
+        : previewAds
+          ? lazyPreviewInterstitials
+          : noInterstitials,
+    banners: platform !== 'web' ? createAdmobBanners() : previewAds ? lazyPreviewBanners : noBanners,
   };
 }

@@ -213,6 +213,34 @@ export interface InterstitialAdPort {
   load(request: InterstitialRequest, onEvent: (event: AdEvent) => void): InterstitialAd;
 }
 
+export interface BannerRequest {
+  readonly adUnitId: string;
+  /** AdMob's standard banner: 320 × 50. */
+  readonly width: number;
+  readonly height: number;
+  readonly nonPersonalised: boolean;
+}
+
+export interface BannerListener {
+  /** Every event the banner reports ('loaded', 'failedToLoad', 'opened', 'closed', ...). */
+  onEvent(event: AdEvent): void;
+  /** The room the banner takes at the bottom edge, in CSS pixels; 0 × 0 while it shows nothing. */
+  onSize(size: { readonly width: number; readonly height: number }): void;
+}
+
+/** A banner on screen; remove it when its page is no longer the one shown. */
+export interface BannerView {
+  remove(): void;
+}
+
+export interface BannerAdPort {
+  /**
+   * Shows one banner at the bottom edge for the request. A native SDK draws it over the page and
+   * leaves `host` empty (the slot only keeps room for it); a preview draws into `host`.
+   */
+  show(request: BannerRequest, host: HTMLElement, listener: BannerListener): BannerView;
+}
+
 /** The platform's console, for the app's developers; never silenced (diagnosticPrint is). */
 export interface DeveloperLogPort {
   log(line: string): void;
@@ -237,4 +265,5 @@ export interface Platform {
   readonly random: RandomPort;
   readonly consent: ConsentPort;
   readonly interstitials: InterstitialAdPort;
+  readonly banners: BannerAdPort;
 }

@@ -19,6 +19,7 @@ import { FakeWallpaper } from './fakes/FakeWallpaper.ts';
 import { FakeRandom } from './fakes/FakeRandom.ts';
 import { FakeConsent } from './fakes/FakeConsent.ts';
 import { FakeInterstitials } from './fakes/FakeInterstitials.ts';
+import { FakeBanners } from './fakes/FakeBanners.ts';
 
 export interface FakePlatformOptions {
   readonly device?: FakeDeviceInfoOptions;
@@ -51,6 +52,7 @@ export interface FakePlatform extends Platform {
   readonly random: FakeRandom;
   readonly consent: FakeConsent;
   readonly interstitials: FakeInterstitials;
+  readonly banners: FakeBanners;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -75,5 +77,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     random: new FakeRandom(),
     consent: new FakeConsent(),
     interstitials: new FakeInterstitials(),
+    banners: new FakeBanners(),
   };
 }

@@ -8,9 +8,12 @@ import { createAppServices } from '../app/root/app-services.ts';
 import { RootApp } from '../app/root/RootApp.tsx';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform.ts';
 import { testConfig } from './test-config.ts';
+import type { BannerManager } from '../ads/ads-public.ts';
 
 export interface RenderAppOptions extends FakePlatformOptions {
   readonly config?: AppConfig | undefined;
+  /** The banner manager the frames' slots pick from; without one the frames have no slot. */
+  readonly banners?: BannerManager | undefined;
 }
 
 export interface RenderAppResult extends RenderResult {
@@ -25,6 +28,6 @@ export function renderApp(options: RenderAppOptions = {}): RenderAppResult {
   const platform = createFakePlatform(options);
   const services = createAppServices(platform, config);
   const user = userEvent.setup();
-  const result = render(<RootApp config={config} services={services} />);
+  const result = render(<RootApp config={config} services={services} banners={options.banners} />);
   return { ...result, config, platform, services, user };
 }

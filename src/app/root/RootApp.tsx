@@ -9,13 +9,23 @@ import { platformTransition } from '../shell/page-transitions.ts';
 import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import type { FrameSlots } from '../shell/frame-slots.tsx';
 import { searchFrameSlots } from '../../search/search-public.ts';
+import { bannerFrameSlots, type BannerManager } from '../../ads/ads-public.ts';
 import { buildRouteTable } from './route-table.tsx';
 
-// What the frames host from the subsystems above the shell.
-const FRAME_SLOTS: FrameSlots = { ...searchFrameSlots };
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** Without one, the frames have no banner slot. */
+  readonly banners?: BannerManager | undefined;
+}
 
-export function RootApp({ config, services }: { config: AppConfig; services: AppServices }) {
+export function RootApp({ config, services, banners }: RootAppProps) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  // What the frames host from the subsystems above the shell.
+  const slots = useMemo<FrameSlots>(
+    () => ({ ...searchFrameSlots, ...(banners && bannerFrameSlots(banners)) }),
+    [banners],
+  );
 
   useEffect(() => {
     services.promptService.setSettings(config.promptSettings);
@@ -27,7 +37,7 @@ export function RootApp({ config, services }: { config: AppConfig; services: App
   }, [config.appTitle]);
 
   return (
-    <AppProviders config={config} services={services} slots={FRAME_SLOTS}>
+    <AppProviders config={config} services={services} slots={slots}>
       <PageStackView
         pageStack={services.pageStack}
         renderRoute={(route) => routes.get(route)?.() ?? null}

@@ -4,6 +4,7 @@
 import type { AppConfig } from '../config/records.ts';
 import type { Platform } from '../../platform/ports.ts';
 import type { NavigationParticipant } from '../shell/activity-navigator.ts';
+import { setUpAdsAndTelemetry, type BannerManager } from '../../ads/ads-public.ts';
 
 /** Devices below this Android SDK level run without ads and telemetry. */
 export const MIN_ANDROID_SDK_FOR_SERVICES = 20;
@@ -11,12 +12,6 @@ export const MIN_ANDROID_SDK_FOR_SERVICES = 20;
 export interface ServiceSetupResult {
   /** false when the platform gate kept ads and telemetry off. */
   readonly adsAndTelemetry: boolean;
-}
-
-export interface AdServiceFactories {
-  /** Each returns the participant to register, or undefined when it has no units. */
-  readonly interstitials?: (config: AppConfig, platform: Platform) => NavigationParticipant | undefined;
-  readonly banners?: (config: AppConfig, platform: Platform) => NavigationParticipant | undefined;
 }
 
 export async function passesPlatformGate(platform: Platform): Promise<boolean> {
@@ -28,13 +23,10 @@ export async function passesPlatformGate(platform: Platform): Promise<boolean> {
 export async function runServiceSetup(
   config: AppConfig,
   platform: Platform,
+  banners: BannerManager,
   register: (participant: NavigationParticipant) => void,
-  factories: AdServiceFactories = {},
 ): Promise<ServiceSetupResult> {
   if (!(await passesPlatformGate(platform))) return { adsAndTelemetry: false };
-  const interstitials = factories.interstitials?.(config, platform);
-  if (interstitials) register(interstitials);
-  const banners = factories.banners?.(config, platform);
-  if (banners) register(banners);
+  setUpAdsAndTelemetry(config, platform, banners, register);
   return { adsAndTelemetry: true };
 }

@@ -8,7 +8,8 @@ import { loadAppConfig } from '../config/load-config.ts';
 import { silenceDiagnosticPrint } from '../shell/diagnostic-print.ts';
 import { createAppServices } from '../root/app-services.ts';
 import { AnalyticsParticipant } from './analytics-participant.ts';
-import { runServiceSetup, type AdServiceFactories } from './service-setup.ts';
+import { runServiceSetup } from './service-setup.ts';
+import { BannerManager } from '../../ads/ads-public.ts';
 
 export interface ErrorReportingHandle {
   captureError(error: unknown): void;
@@ -21,13 +22,19 @@ export interface StartUpDeps<R extends ErrorReportingHandle = ErrorReportingHand
   readonly createPlatform: () => Platform;
   /** Initialises reporting, calls the runner once its client exists, then sets the scope. */
   readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<R>;
-  readonly mountRoot: (config: AppConfig, services: AppServices, reporting: R) => void;
-  readonly adFactories?: AdServiceFactories;
+  readonly mountRoot: (
+    config: AppConfig,
+    services: AppServices,
+    reporting: R,
+    banners: BannerManager,
+  ) => void;
 }
 
 export interface StartedApp {
   readonly config: AppConfig;
   readonly services: AppServices;
+  /** The process's banner manager; it stays empty below the platform gate. */
+  readonly banners: BannerManager;
   /** Settles once the root has been mounted. */
   readonly rootMounted: Promise<void>;
 }
@@ -37,6 +44,7 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
   const config = loadAppConfig(deps.configJson, deps.settings);
   const platform = deps.createPlatform();
   const services = createAppServices(platform, config);
+  const banners = new BannerManager(platform.random);
 
   let markMounted: () => void = () => {};
   const rootMounted = new Promise<void>((resolve) => (markMounted = resolve));
@@ -46,7 +54,7 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
 
   const rootStep = (reporting: R) => {
     services.navigator.register(new AnalyticsParticipant(platform.preferences));
-    deps.mountRoot(config, services, reporting);
+    deps.mountRoot(config, services, reporting, banners);
     markMounted();
     if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
   };
@@ -54,7 +62,7 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
   const runner = () => {
     // The runner is called before the reporting handle is returned, so both wait for it. A failed
     // set-up (say the device query throws) is reported and still reaches the first screen.
-    void runServiceSetup(config, platform, (p) => services.navigator.register(p), deps.adFactories)
+    void runServiceSetup(config, platform, banners, (p) => services.navigator.register(p))
       .catch(async (error: unknown) => (await reportingReady).captureError(error))
       .then(async () => rootStep(await reportingReady))
       .catch(async (error: unknown) => (await reportingReady).captureError(error));
@@ -63,5 +71,5 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
   const reporting = await deps.startErrorReporting(config, runner);
   services.pageStack.addObserver(reporting.navigationObserver);
   reportingStarted(reporting);
-  return { config, services, rootMounted };
+  return { config, services, banners, rootMounted };
 }
