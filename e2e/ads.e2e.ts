@@ -72,6 +72,21 @@ describe('preview ads', () => {
     expect(await interstitial(session.page).count()).toBe(0);
   });
 
+  it("the browser's back closes the test interstitial like the phone's back, and leaves the dashboard below", async () => {
+    const session = phone();
+    const app = new AppScreen(session.page);
+    await openDashboard(app);
+    await app.tapButton(tileTitle);
+    await expect.poll(() => interstitial(session.page).isVisible()).toBe(true);
+    await app.browserBack();
+    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+    expect(await interstitial(session.page).count()).toBe(0);
+    await session.page.waitForTimeout(SETTLE_MS);
+    await app.back();
+    await expect.poll(() => app.path()).toBe(config.startRoute);
+    expect(await app.button(tileTitle).isVisible()).toBe(true);
+  });
+
   it('draws the 320 × 50 test banner at the bottom of the dashboard and none on the About page', async () => {
     const session = phone();
     const app = new AppScreen(session.page);

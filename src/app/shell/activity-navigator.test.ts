@@ -5,6 +5,7 @@ import { FakeTimers } from '../../testing/fakes/FakeTimers.ts';
 import {
   ActivityNavigator,
   SETTLE_MS,
+  TAKEN_OPENING_MS,
   type FinalStep,
   type NavigationParticipant,
 } from './activity-navigator.ts';
@@ -201,6 +202,41 @@ describe('ActivityNavigator: one tap, one page', () => {
       else for (const proceed of held.splice(0)) proceed();
     }
     expect(pushed).toEqual(pushes);
+  });
+
+  it('holds one back while a participant holds the opening, and gives it up when it goes ahead', async () => {
+    const log: string[] = [];
+    const navigator = new ActivityNavigator(
+      {
+        push: (route) => log.push(`push ${route === A.route ? 'A' : route}`),
+        holdOneBack: () => {
+          log.push('hold back');
+          return () => log.push('release back');
+        },
+      },
+      new FakePermissions(),
+      new FakeTimers(),
+    );
+    let proceed = () => {};
+    navigator.register({ intercept: (_a, go) => ((proceed = go), true), opened: () => undefined });
+    await navigator.open(A, { kind: 'push' });
+    expect(log).toEqual(['hold back']);
+    proceed();
+    expect(log).toEqual(['hold back', 'release back', 'push A']);
+  });
+
+  it('frees an activity whose held opening never goes ahead, after a minute', async () => {
+    const timers = new FakeTimers();
+    const navigator = new ActivityNavigator({ push: () => undefined }, new FakePermissions(), timers);
+    let intercepts = 0;
+    navigator.register({ intercept: () => ((intercepts += 1), true), opened: () => undefined });
+    await navigator.open(A, { kind: 'push' });
+    timers.advance(TAKEN_OPENING_MS - 1);
+    await navigator.open(A, { kind: 'push' });
+    expect(intercepts).toBe(1);
+    timers.advance(1);
+    await navigator.open(A, { kind: 'push' });
+    expect(intercepts).toBe(2);
   });
 
   it('closes the drawer once for two quick taps on a row, and only when the opening goes ahead', async () => {

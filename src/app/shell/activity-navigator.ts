@@ -20,15 +20,25 @@ export type FinalStep =
 
 export interface RoutePusher {
   push(route: string): unknown;
+  /**
+   * Lets the next back on the top page do nothing to the pages (PageStack.holdOneBack); the
+   * returned function gives it up. For a browser, whose back reaches the app under an ad.
+   */
+  holdOneBack?(): () => void;
 }
 
 /** Longer than a double tap takes, shorter than a look at the new page before tapping again. */
 export const SETTLE_MS = 400;
+/**
+ * How long an opening a participant took may keep the activity from opening again. An ad that
+ * is up covers the screen anyway; this only frees an activity whose ad went without a word.
+ */
+export const TAKEN_OPENING_MS = 60_000;
 
 export class ActivityNavigator {
   private readonly participants: NavigationParticipant[] = [];
-  /** Routes being opened: when their page was first on screen, undefined until then. */
-  private readonly underWay = new Map<string, number | undefined>();
+  /** Routes being opened: when asked for, and when their page was first on screen. */
+  private readonly underWay = new Map<string, { askedAt: number; shownAt: number | undefined }>();
 
   constructor(
     private readonly pages: RoutePusher,
@@ -45,10 +55,12 @@ export class ActivityNavigator {
     if (!this.begin(activity.route)) return;
     const granted = await this.requestPermissions(activity.permissions);
     let done = false;
+    let releaseBack: (() => void) | undefined;
     const proceed = () => {
       // Two participants in charge would each call proceed: the opening still happens once.
       if (done) return;
       done = true;
+      releaseBack?.();
       for (const participant of [...this.participants]) participant.opened(activity);
       this.finish(activity.route, finalStep);
     };
@@ -62,6 +74,9 @@ export class ActivityNavigator {
       if (participant.intercept(activity, proceed)) taken = true;
     }
     if (!taken) proceed();
+    // While a participant holds the opening (an ad is up), a back belongs to what it shows: in
+    // a browser it would otherwise also leave the page under the ad.
+    else if (!done) releaseBack = this.pages.holdOneBack?.();
   }
 
   /**
@@ -74,11 +89,13 @@ export class ActivityNavigator {
 
   /** false when an opening of `route` is still under way. */
   private begin(route: string): boolean {
-    if (this.underWay.has(route)) {
-      const shownAt = this.underWay.get(route);
-      if (shownAt === undefined || this.timers.now() - shownAt < SETTLE_MS) return false;
+    const now = this.timers.now();
+    const earlier = this.underWay.get(route);
+    if (earlier) {
+      const { askedAt, shownAt } = earlier;
+      if (shownAt === undefined ? now - askedAt < TAKEN_OPENING_MS : now - shownAt < SETTLE_MS) return false;
     }
-    this.underWay.set(route, undefined);
+    this.underWay.set(route, { askedAt: now, shownAt: undefined });
     return true;
   }
 
@@ -87,7 +104,8 @@ export class ActivityNavigator {
     this.pages.push(route);
     // The next frame paints the new page: taps that waited behind its first render count as early.
     this.timers.requestFrame(() => {
-      if (this.underWay.has(route)) this.underWay.set(route, this.timers.now());
+      const entry = this.underWay.get(route);
+      if (entry) this.underWay.set(route, { ...entry, shownAt: this.timers.now() });
     });
   }
 

@@ -117,6 +117,20 @@ export class PageStack extends StateHolder<readonly Page[]> {
     return this.state.findIndex((page) => page.key === pageKey) > 0;
   }
 
+  /** The next back on the top page is held and does nothing to the pages; undone by the result. */
+  holdOneBack(): Unsubscribe {
+    let held = true;
+    const remove = this.addPopGuard(this.top.key, () => {
+      release();
+      return true;
+    });
+    const release = () => {
+      if (held) remove();
+      held = false;
+    };
+    return release;
+  }
+
   addPopGuard(pageKey: string, guard: PopGuard): Unsubscribe {
     if (!this.state.some((page) => page.key === pageKey)) return () => undefined;
     const list = this.guards.get(pageKey) ?? [];

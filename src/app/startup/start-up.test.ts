@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/records.ts';
 import { createFakePlatform, type FakePlatformOptions } from '../../testing/fake-platform.ts';
 import { testConfig, testConfigJson, TEST_BUILD_SETTINGS } from '../../testing/test-config.ts';
@@ -85,8 +85,10 @@ describe('start-up', () => {
     expect(platform.interstitials.latest?.shows).toBe(1);
     expect(app.services.pageStack.top.route).not.toBe(gallery.route);
     platform.interstitials.emit('opened');
-    await settle();
-    expect(platform.http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
+    // The report is signed with WebCrypto first, which takes its own time.
+    await vi.waitFor(() =>
+      expect(platform.http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1),
+    );
     platform.interstitials.emit('closed');
     expect(app.services.pageStack.top.route).toBe(gallery.route);
   });
