@@ -93,6 +93,22 @@ describe('dashboard', () => {
     await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
   });
 
+  it('opens the gallery alone for a double tap on its tile, no picture under the second tap', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    expect(gallery).toBeDefined();
+    if (!gallery) return;
+    await app.open('/');
+    const { x, y } = await centreOf(app.button(gallery.tile.title));
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => app.path()).toBe(gallery.tile.targetRoute);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-page]').count()).toBe(2);
+    await app.back();
+    await expect.poll(() => app.path()).toBe(config.startRoute);
+  });
+
   it('fades a popped page out over the grid, never mistaken for the top page, the grid where it was', async () => {
     const { page } = phone();
     const app = new AppScreen(page);
