@@ -193,8 +193,9 @@ describe('PageStackView transitions', () => {
     async function swiped(to: number, options?: { from?: number; holdMs?: number }) {
       const { stack, user } = setup('slide');
       act(() => void stack.push(GALLERY));
-      // Until the push has slid in, a swipe is not taken.
+      // Until the push has slid in, a swipe is not taken, nor a tap.
       await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
+      await waitFor(() => expect(document.querySelector('[data-pages-moving]')).toBeNull());
       return { stack, user, swipe: () => swipe(to, options) };
     }
 
