@@ -76,7 +76,8 @@ const subsystemZones = subsystems.flatMap((name) => [
 // Device facilities of the browser: only src/platform touches them, in any spelling.
 const deviceGlobals = ['fetch', 'history', 'location', 'open', 'localStorage', 'sessionStorage', 'navigator'];
 const deviceMessage = 'device facilities of the browser go through the src/platform ports';
-const globalObjects = ['window', 'globalThis', 'self'];
+// top, parent and frames are the window itself outside a frame.
+const globalObjects = ['window', 'globalThis', 'self', 'top', 'parent', 'frames'];
 const deviceGlobalRules = {
   'no-restricted-globals': ['error', ...deviceGlobals.map((name) => ({ name, message: deviceMessage }))],
   // Also catches `window['fetch']` and `const { fetch } = window`.

@@ -166,6 +166,11 @@ describe('lint zones', () => {
     ['window.self.fetch', "window.self.fetch('/x');", SYNTAX],
     ['globalThis.window.location', 'export const x = globalThis.window.location;', SYNTAX],
     ['window.document.cookie', 'export const x = window.document.cookie;', SYNTAX],
+    // The window's other names: outside a frame, each is the app's own window.
+    ['top.location', 'export const x = top?.location.href;', PROPERTIES],
+    ['parent.open', "parent.open('https://example.com');", PROPERTIES],
+    ['frames.fetch', "frames.fetch('/x');", PROPERTIES],
+    ['window.top.history', 'window.top?.history.back();', SYNTAX],
   ])('%s breaks the platform zone', async (_case, code, rule) => {
     const messages = await lint('src/app/shell/probe.ts', `${code}\n`);
     expect(messages.map(ruleOf)).toContain(rule);

@@ -93,6 +93,41 @@ describe('dashboard', () => {
     await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
   });
 
+  it('opens the gallery alone for a double tap on its tile, no picture under the second tap', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    expect(gallery).toBeDefined();
+    if (!gallery) return;
+    await app.open('/');
+    const { x, y } = await centreOf(app.button(gallery.tile.title));
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => app.path()).toBe(gallery.tile.targetRoute);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-page]').count()).toBe(2);
+    await app.back();
+    await expect.poll(() => app.path()).toBe(config.startRoute);
+  });
+
+  it('shows which tile has the keyboard focus, and Enter opens it', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    expect(gallery).toBeDefined();
+    if (!gallery) return;
+    await app.open('/');
+    await expect.poll(() => app.button(gallery.tile.title).isVisible()).toBe(true);
+    const tile = app.button(gallery.tile.title);
+    const ring = () => tile.evaluate((el) => getComputedStyle(el, '::after').borderTopStyle);
+    expect(await ring()).toBe('none');
+    for (let presses = 0; presses < 10; presses += 1) {
+      if (await tile.evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect.poll(ring).not.toBe('none');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => app.path()).toBe(gallery.tile.targetRoute);
+  });
+
   it('fades a popped page out over the grid, never mistaken for the top page, the grid where it was', async () => {
     const { page } = phone();
     const app = new AppScreen(page);

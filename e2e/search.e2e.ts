@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, activityOfKind, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';
-import { tap } from './support/touch.ts';
+import { centreOf, tap } from './support/touch.ts';
 
 const config = builtInConfig();
 const dashboard = activityAt(config.startRoute);
@@ -33,6 +33,22 @@ describe('search on the dashboard', () => {
     await tap(result(app, gallery.title));
     await expect.poll(() => app.path()).toBe(gallery.route);
     await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+  });
+
+  it('opens the gallery once for a double tap on its result, and the gallery stays', async () => {
+    const { page } = phone();
+    const app = new AppScreen(page);
+    const field = await openSearch(app);
+    await field.pressSequentially('gallery');
+    await expect.poll(() => result(app, gallery.title).isVisible()).toBe(true);
+    const { x, y } = await centreOf(result(app, gallery.title));
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+    // The second tap fell on the gallery while it came in: neither its back button nor a picture.
+    await page.waitForTimeout(1000);
+    expect(app.path()).toBe(gallery.route);
+    expect(await page.locator('[data-page]').count()).toBe(2);
   });
 
   it('finds a picture by its file name near the start of the keywords', async () => {

@@ -15,9 +15,13 @@ export async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Taps once the pages have stopped moving, as a person taps what has come in; taps while pages
+ * change are dropped. */
 export async function tap(locator: Locator): Promise<void> {
+  const page = locator.page();
+  await page.waitForFunction(() => document.querySelector('[data-pages-moving]') === null);
   const { x, y } = await centreOf(locator);
-  await locator.page().touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 /** One finger from `from` to `to` in `steps` moves, then lifted. */

@@ -135,6 +135,19 @@ describe('the search in an activity frame', () => {
     expect(((await openSearch()) as HTMLInputElement).value).toBe('');
   });
 
+  it.each<[string, (device: ReturnType<typeof renderGallery>) => Promise<void>]>([
+    ['Escape', ({ user }) => user.keyboard('{Escape}')],
+    ['the back chevron', ({ user }) => user.click(screen.getByRole('button', { name: 'Close search' }))],
+  ])('gives the focus back to the action that opened it after %s', async (_how, close) => {
+    const device = renderGallery();
+    await device.user.type(await device.openSearch(), 'story');
+    await close(device);
+    await waitFor(() => expect(device.field()).toBeNull());
+    expect(document.activeElement).toBe(
+      within(screen.getByRole('banner')).getByRole('button', { name: 'Search' }),
+    );
+  });
+
   it('leaves an Escape that ends a composition, or that a page below gets, to others', async () => {
     const { user, services, field, openSearch } = renderGallery();
     const input = await openSearch();

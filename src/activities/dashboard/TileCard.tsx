@@ -49,7 +49,21 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
         <CardActionArea
           aria-label={tile.title}
           onClick={onTap}
-          sx={{ position: 'relative', height: '100%', display: 'block' }}
+          sx={{
+            position: 'relative',
+            height: '100%',
+            display: 'block',
+            // The picture covers the card's own focus highlight: a ring in the title's colour, laid
+            // over the picture inside the clipped card, shows which tile the keyboard is on.
+            '&.Mui-focusVisible::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              border: `3px solid ${title.color}`,
+              borderRadius: 'inherit',
+              pointerEvents: 'none',
+            },
+          }}
         >
           <Box
             component="img"

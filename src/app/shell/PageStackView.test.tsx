@@ -118,6 +118,21 @@ describe('PageStackView transitions', () => {
     await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
   });
 
+  it.each(['fadeThrough', 'slide'] as const)(
+    'drops taps while pages move (%s), in a push and a pop, and takes them again after',
+    async (transition) => {
+      const { stack, back } = setup(transition);
+      const root = () => screen.getByTestId('Home scroller').closest('main')?.parentElement?.parentElement;
+      expect(root()?.style.pointerEvents).toBe('');
+      act(() => void stack.push(GALLERY));
+      expect(root()?.style.pointerEvents).toBe('none');
+      await waitFor(() => expect(root()?.style.pointerEvents).toBe(''));
+      await back();
+      expect(root()?.style.pointerEvents).toBe('none');
+      await waitFor(() => expect(root()?.style.pointerEvents).toBe(''));
+    },
+  );
+
   it('keeps a popped page drawn while it leaves, unmarked and out of reach, then drops it', async () => {
     const { stack, back } = setup('fadeThrough');
     screen.getByTestId('Home scroller').scrollTop = 321;
@@ -178,8 +193,9 @@ describe('PageStackView transitions', () => {
     async function swiped(to: number, options?: { from?: number; holdMs?: number }) {
       const { stack, user } = setup('slide');
       act(() => void stack.push(GALLERY));
-      // Until the push has slid in (both pages settled, the edge strip up), a swipe is not taken.
+      // Until the push has slid in (both pages settled, the edge strip up), a swipe is not taken, nor a tap.
       await waitFor(() => expect(layer('Home')?.style.visibility).toBe('hidden'));
+      await waitFor(() => expect(document.querySelector('[data-pages-moving]')).toBeNull());
       await waitFor(() => expect(document.querySelector('[data-edge-swipe]')).not.toBeNull());
       return { stack, user, swipe: () => swipe(to, options) };
     }

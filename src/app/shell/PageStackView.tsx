@@ -4,7 +4,7 @@
 // Page changes animate as `transition` says (page-transitions.ts), or not at all with reduced
 // motion. Every page but the top one is hidden from assistive tech, also while it moves; a popped
 // page stays drawn until its animation ends, without its data-page mark, so that nothing takes it
-// for the top page.
+// for the top page. Taps are dropped while pages move.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useMediaQuery } from '@mui/material';
 import { useHolderState } from '../../ui/useHolderState.ts';
@@ -61,7 +61,18 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
 
   const top = pages[pages.length - 1];
   return (
-    <div ref={container} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={container}
+      data-pages-moving={shown.motions.size > 0 || undefined}
+      // While pages change, taps are dropped, as on the phones: the second tap of a quick double
+      // tap would otherwise land on the page coming in (its back button, a picture).
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: shown.motions.size > 0 ? 'none' : undefined,
+      }}
+    >
       {[...pages, ...shown.leaving].map((page) => (
         <PageLayer
           key={page.key}
