@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { describe, expect, it } from 'vitest';
+import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { renderApp } from '../testing/render-app.tsx';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { TEST_ROUTES, testConfig } from '../testing/test-config.ts';
@@ -10,12 +10,7 @@ import { BannerUnit } from './banner-unit.ts';
 
 const UNIT_ID = 'ca-app-pub-0000000000000000/7';
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDiagnosticSink((line) => printed.push(line));
-});
-afterEach(() => setDiagnosticSink(() => {}));
+const printed = recordDiagnostics();
 
 function withBanner(initialPath?: string) {
   const banners = new BannerManager(createFakePlatform().random);

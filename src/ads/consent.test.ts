@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { describe, expect, it } from 'vitest';
+import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { consentStatusCode } from '../platform/admob-consent.ts';
 import type { PlatformName } from '../platform/ports.ts';
 import { FakeConsent } from '../testing/fakes/FakeConsent.ts';
 import { consentFormStep, decidePersonalisedAds } from './consent.ts';
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDiagnosticSink((line) => printed.push(line));
-});
-afterEach(() => setDiagnosticSink(() => {}));
+const printed = recordDiagnostics();
 
 describe('consent decision and form', () => {
   it.each([

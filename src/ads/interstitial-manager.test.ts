@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../app/config/records.ts';
 import { findEntry } from '../app/config/lookups.ts';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES } from '../testing/test-config.ts';
 import { InterstitialManager, type AdGate } from './interstitial-manager.ts';
@@ -12,12 +12,7 @@ const gallery = findEntry(config, TEST_ROUTES.gallery)?.activity as ActivityConf
 const about = { ...gallery, route: '/about', interstitialKeys: [] } as ActivityConfig;
 const otherKind = { ...gallery, interstitialKeys: ['someOtherNetwork'] } as ActivityConfig;
 
-let printed: string[];
-beforeEach(() => {
-  printed = [];
-  setDiagnosticSink((line) => printed.push(line));
-});
-afterEach(() => setDiagnosticSink(() => {}));
+const printed = recordDiagnostics();
 
 function setup(unitCount = 1, gate: AdGate = { adsEnabled: true, networkSwitches: new Map() }) {
   const platform = createFakePlatform({ now: 1_000_000 });
