@@ -4,7 +4,13 @@
 // it scrolls away with the content.
 import { AppBar, Box, Toolbar, Typography, useTheme } from '@mui/material';
 import type { DashboardConfig } from '../../app/config/records.ts';
-import { BarButton, NavigationControl, useRunAction } from '../../app/shell/ActivityAppBar.tsx';
+import {
+  BarButton,
+  NavigationControl,
+  SAFE_TOP,
+  SEARCH_OVERLAY_BOX,
+  useRunAction,
+} from '../../app/shell/ActivityAppBar.tsx';
 import { AppIcon } from '../../ui/AppIcon.tsx';
 import { SearchOverlayBar, useSearchOpen } from '../../search/search-public.ts';
 import { ContactIconRow } from './ContactIconRow.tsx';
@@ -17,7 +23,6 @@ import {
   TOOLBAR_HEIGHT,
 } from './header-rules.ts';
 
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 const TITLE_SPACING = 16;
 
 export function DashboardHeader({
@@ -78,16 +83,7 @@ export function DashboardHeader({
       >
         <ContactIconRow row={dashboard.contactRow} />
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: SAFE_TOP,
-          left: 0,
-          right: 0,
-          height: TOOLBAR_HEIGHT,
-          pointerEvents: 'none',
-        }}
-      >
+      <Box sx={SEARCH_OVERLAY_BOX}>
         <SearchOverlayBar />
       </Box>
     </AppBar>

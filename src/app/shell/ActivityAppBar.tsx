@@ -15,7 +15,17 @@ const TITLE_SPACING = 16;
 const LEADING_WIDTH = 56;
 const MENU_OFFSET = 50;
 const MENU_ITEM_HEIGHT = 48;
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+
+/** Where the search overlay lies over a bar's toolbar; only the overlay itself takes taps. */
+export const SEARCH_OVERLAY_BOX = {
+  position: 'absolute',
+  top: SAFE_TOP,
+  left: 0,
+  right: 0,
+  height: TOOLBAR_HEIGHT,
+  pointerEvents: 'none',
+} as const;
 
 /** Runs an action the way every bar does: About pushes "/about" past the participants, search asks the frame. */
 export function useRunAction(): (action: ActivityAction) => void {
@@ -76,16 +86,7 @@ export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
       </SearchOpen>
       {SearchOverlay && (
         // The box lies over the toolbar even while the search is closed; only the overlay takes taps.
-        <Box
-          sx={{
-            position: 'absolute',
-            top: SAFE_TOP,
-            left: 0,
-            right: 0,
-            height: TOOLBAR_HEIGHT,
-            pointerEvents: 'none',
-          }}
-        >
+        <Box sx={SEARCH_OVERLAY_BOX}>
           <SearchOverlay />
         </Box>
       )}
