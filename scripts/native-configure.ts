@@ -84,7 +84,9 @@ async function main(): Promise<number> {
   } catch (error) {
     if (!(error instanceof NativeSettingsError)) throw error;
     console.error(`native:configure: ${error.message}`);
-    console.error('Set the build settings in .env.production.local (or the environment) and run again.');
+    console.error(
+      'Fix config/app.json, or set the build settings in .env.production.local (or the environment), and run again.',
+    );
     return 1;
   }
   const written = await configureNative(PROJECT_ROOT, settings);

@@ -166,7 +166,12 @@ const IOS_ORIENTATIONS: Record<Orientation, readonly string[]> = {
 };
 
 export function configureInfoPlist(xml: string, s: NativeSettings): string {
-  const parsed: PlistValue = plist.parse(xml);
+  let parsed: PlistValue;
+  try {
+    parsed = plist.parse(xml);
+  } catch {
+    throw new ProjectShapeError(IOS_INFO_PLIST, 'a property list');
+  }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || parsed instanceof Date) {
     throw new ProjectShapeError(IOS_INFO_PLIST, 'the top-level dictionary');
   }

@@ -49,7 +49,7 @@ const JAVA_KEYWORDS = new Set(
 export class NativeSettingsError extends Error {
   constructor(readonly problems: readonly string[]) {
     super(
-      `The configuration lacks what the phone projects need:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      `The configuration does not give what the phone projects need:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
     );
     this.name = 'NativeSettingsError';
   }
