@@ -281,6 +281,7 @@ describe('readNativeSettings', () => {
     ['an id of one segment', { applicationId: 'shop' }, {}, 'no reverse-domain id'],
     ['an id with a Java keyword', { applicationId: 'com.new.shop' }, {}, 'no reverse-domain id'],
     ['an id segment starting with a digit', { applicationId: 'com.1shop' }, {}, 'no reverse-domain id'],
+    ['an id with an underscore', { applicationId: 'com.my_shop' }, {}, 'which iOS bundle ids refuse'],
     ['a blank title', { appTitle: '  ' }, {}, 'appTitle (config/app.json) is missing'],
     ['a version name with text', { appVersion: '1.0-beta' }, {}, 'not of the form'],
     ['version code 0', { versionCode: 0 }, {}, 'versionCode'],

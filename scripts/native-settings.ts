@@ -32,6 +32,7 @@ export const SKADNETWORK_IDS = ['cstr6suwn9.skadnetwork'] as const;
 
 // Android's limit for versionCode.
 const MAX_VERSION_CODE = 2_100_000_000;
+// Android's rule; iOS also refuses "_", checked on its own for a clearer message.
 const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const VERSION_NAME = /^\d+(\.\d+){0,2}$/;
@@ -74,6 +75,8 @@ export function readNativeSettings(
     problems.push(
       `applicationId (config/app.json) "${applicationId}" is no reverse-domain id such as com.example.app`,
     );
+  } else if (applicationId.includes('_')) {
+    problems.push(`applicationId (config/app.json) "${applicationId}" has "_", which iOS bundle ids refuse`);
   }
 
   const appName = text(app.appTitle);
