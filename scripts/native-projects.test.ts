@@ -1,12 +1,25 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse as parseJava } from 'java-parser';
 import plist, { type PlistObject } from 'plist';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { iconSource, loadNativeSettings, nativeFiles, PROJECT_ROOT } from './native-configure.ts';
+import {
+  BUILDER_ICON,
+  configureNative,
+  iconSource,
+  loadNativeSettings,
+  nativeFiles,
+  PROJECT_ROOT,
+} from './native-configure.ts';
 import {
   ADMOB_META_DATA,
+  ANDROID_APP_GRADLE,
+  ANDROID_MANIFEST,
+  ANDROID_STRINGS,
+  IOS_INFO_PLIST,
+  IOS_PROJECT,
   androidString,
   configureAppGradle,
   configureInfoPlist,
@@ -375,5 +388,44 @@ describe('the edits', () => {
     const s = { ...demo, appName: name };
     expect(androidValue(configureStrings(strings, s), 'app_name')).toBe(name);
     expect((plist.parse(configureInfoPlist(infoPlist, s)) as PlistObject).CFBundleDisplayName).toBe(name);
+  });
+});
+
+describe('configureNative on a copy of the projects', () => {
+  const textFiles = [ANDROID_MANIFEST, ANDROID_APP_GRADLE, ANDROID_STRINGS, IOS_INFO_PLIST, IOS_PROJECT];
+
+  it('writes what differs, then nothing; a builder icon replaces only the icons', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'native-configure-'));
+    try {
+      for (const path of [...textFiles, 'public/favicon.svg'])
+        cpSync(join(PROJECT_ROOT, path), join(root, path));
+      const first = await configureNative(root, demo);
+      expect(first).toEqual(expect.arrayContaining(textFiles));
+      expect(first.filter((path) => path.endsWith('.png'))).toHaveLength(16);
+      expect(await configureNative(root, demo)).toEqual([]);
+
+      mkdirSync(join(root, 'assets'));
+      await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#d32f2f' } })
+        .png()
+        .toFile(join(root, BUILDER_ICON));
+      expect(iconSource(root)).toBe(join(root, BUILDER_ICON));
+      const second = await configureNative(root, demo);
+      expect(second).toHaveLength(16);
+      expect(second.every((path) => path.endsWith('.png'))).toBe(true);
+      const { dominant } = await sharp(join(root, IOS_APP_ICON)).stats();
+      expect(dominant.r).toBeGreaterThan(200);
+      expect(dominant.g).toBeLessThan(80);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('a project that cap add has not made stops with what to run', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'native-configure-'));
+    try {
+      await expect(configureNative(root, demo)).rejects.toThrow('run `npx cap add android` / `ios` first');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
