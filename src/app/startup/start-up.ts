@@ -4,7 +4,7 @@ import type { AppConfig, BuildSettings } from '../config/records.ts';
 import type { Platform } from '../../platform/ports.ts';
 import type { AppServices } from '../shell/app-context.tsx';
 import type { PageStackObserver } from '../shell/page-stack.ts';
-import { loadAppConfig } from '../config/load-config.ts';
+import { trustCheckedConfig } from '../config/freeze-config.ts';
 import { silenceDiagnosticPrint } from '../shell/diagnostic-print.ts';
 import { createAppServices } from '../root/app-services.ts';
 import { AnalyticsParticipant } from './analytics-participant.ts';
@@ -17,6 +17,7 @@ export interface ErrorReportingHandle {
 }
 
 export interface StartUpDeps<R extends ErrorReportingHandle = ErrorReportingHandle> {
+  /** The configuration the build checked in full (config-check-plugin.ts); it is only frozen. */
   readonly configJson: unknown;
   readonly settings: BuildSettings;
   readonly createPlatform: () => Platform;
@@ -41,7 +42,7 @@ export interface StartedApp {
 
 export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<R>): Promise<StartedApp> {
   silenceDiagnosticPrint();
-  const config = loadAppConfig(deps.configJson, deps.settings);
+  const config = trustCheckedConfig(deps.configJson, deps.settings);
   const platform = deps.createPlatform();
   const services = createAppServices(platform, config);
   const banners = new BannerManager(platform.random);
