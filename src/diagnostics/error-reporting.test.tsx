@@ -67,8 +67,11 @@ describe('reporting off', () => {
 describe('reporting on', () => {
   let reporting: ErrorReporting;
   let clientAtRunner: unknown;
+  // The first screen starts before the SDK arrives; what goes wrong meanwhile must still be sent.
   const runner = vi.fn(() => {
     clientAtRunner = getClient();
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('escaped before the SDK') }));
+    throw new Error('set-up failed before the SDK');
   });
 
   beforeAll(async () => {
@@ -83,6 +86,7 @@ describe('reporting on', () => {
           }),
       },
     );
+    await reporting.settled;
   });
 
   afterEach(async () => {
@@ -90,10 +94,17 @@ describe('reporting on', () => {
     sent.length = 0;
   });
 
-  it('calls the runner once, when the client already exists', () => {
+  it('calls the runner once, before the SDK is up, and sends what failed meanwhile with the scope', async () => {
     expect(runner).toHaveBeenCalledOnce();
-    expect(clientAtRunner).toBeDefined();
+    expect(clientAtRunner).toBeUndefined();
     expect(reporting.enabled).toBe(true);
+
+    const events = await sentEvents();
+    expect(events.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      'escaped before the SDK',
+      'set-up failed before the SDK',
+    ]);
+    expect(events.map((event) => event.user?.id)).toEqual(['4711', '4711']);
   });
 
   it('turns an unhandled rejection into exactly one report with its stack, the user and the tags', async () => {

@@ -1,21 +1,11 @@
 // Uncaught errors become Sentry reports. The SDK's own handlers catch what escapes timers, event
 // handlers and promises; start-up hands us what escapes its own guarded steps; the React root
-// hands us render errors. Each error must arrive by exactly one of these roads.
-import {
-  addBreadcrumb,
-  captureException,
-  init as initCapacitorSdk,
-  setTags,
-  setUser,
-  withScope,
-  type CapacitorOptions,
-} from '@sentry/capacitor';
-import { init as initReactSdk } from '@sentry/react';
+// hands us render errors. Each error must arrive by exactly one of these roads. The SDK arrives
+// after the first screen has started: what happens before is held and sent once it is up.
 import type { AppConfig } from '../app/config/records.ts';
-import type { Page, PageStackObserver } from '../app/shell/page-stack.ts';
-import { beforeSendHook } from './before-send-hook.ts';
+import type { PageStackObserver } from '../app/shell/page-stack.ts';
+import type { SdkTransport, SentryClient } from './sentry-client.ts';
 import { dsnProblem } from './dsn-check.ts';
-import { releaseText } from './release-text.ts';
 
 export interface ErrorReporting {
   /** false when the build's DSN turned reporting off. */
@@ -24,22 +14,20 @@ export interface ErrorReporting {
   captureError(error: unknown): void;
   /** Leaves a navigation breadcrumb per push and pop, named by route id. */
   readonly navigationObserver: PageStackObserver;
+  /** Settles once the SDK is up and what was held has been handed to it, or it failed to start. */
+  readonly settled: Promise<void>;
+  /** Internal: the React root's road in. */
+  captureRenderError(error: unknown, componentStack: string | undefined, handled: boolean): void;
 }
 
 /** Test seam: a transport that records envelopes instead of sending them. */
 export interface ErrorReportingSeams {
-  readonly transport?: CapacitorOptions['transport'];
+  readonly transport?: SdkTransport;
 }
 
-// The SDK wraps timer and listener callbacks; after a wrapped throw it ignores the global handlers
-// until the next timer tick, so another error reported in that tick was lost (React reports
-// event-handler errors through the global error event). Without the wrappers every error reaches
-// the global handlers once; the app's scripts are same-origin, so they see each error and its stack.
-const DROPPED_INTEGRATIONS = new Set(['BrowserApiErrors']);
-
 /**
- * Initialises the SDK, calls `runner` once the SDK's client exists (earlier reports are lost),
- * then sets the user and tags. With no usable DSN the runner still runs and nothing is sent.
+ * Calls `runner` at once and loads the SDK alongside. With no usable DSN the SDK is never loaded
+ * and nothing is sent.
  */
 export async function startErrorReporting(
   config: AppConfig,
@@ -49,22 +37,11 @@ export async function startErrorReporting(
   const problem = dsnProblem(config.errorReporting.dsn);
   if (problem !== undefined) {
     console.info(`Error reporting is off: ${problem}.`);
-    return startWithout(runner);
+    guarded(runner, disabledReporting.captureError);
+    return disabledReporting;
   }
-  const started = await initialiseSdk({
-    dsn: config.errorReporting.dsn,
-    release: releaseText(config),
-    beforeSend: beforeSendHook,
-    integrations: (defaults) => defaults.filter((integration) => !DROPPED_INTEGRATIONS.has(integration.name)),
-    ...(seams.transport ? { transport: seams.transport } : {}),
-  });
-  if (!started) {
-    console.info('Error reporting is off: the SDK did not start.');
-    return startWithout(runner);
-  }
-  const reporting = enabledReporting;
+  const reporting = heldReporting(config, seams);
   guarded(runner, reporting.captureError);
-  guarded(() => configureScope(config), reporting.captureError);
   return reporting;
 }
 
@@ -78,50 +55,66 @@ export interface RootErrorHandlers {
 export function reactRootErrorHandlers(reporting: ErrorReporting): RootErrorHandlers {
   // Off: React's defaults, which print to the console.
   if (!reporting.enabled) return {};
+  const capture = (error: unknown, componentStack: string | undefined, handled: boolean) => {
+    reporting.captureRenderError(error, componentStack, handled);
+    console.error(error);
+  };
   return {
     // Replacing React's default also keeps the error away from the global handler it would reach.
-    onUncaughtError: (error, errorInfo) => captureRenderError(error, errorInfo.componentStack, false),
+    onUncaughtError: (error, errorInfo) => capture(error, errorInfo.componentStack, false),
     // An error boundary drew its fallback instead of the screen: still a failed screen.
-    onCaughtError: (error, errorInfo) => captureRenderError(error, errorInfo.componentStack, true),
+    onCaughtError: (error, errorInfo) => capture(error, errorInfo.componentStack, true),
   };
 }
 
-function captureRenderError(error: unknown, componentStack: string | undefined, handled: boolean): void {
-  // The component stack goes into a context: as a linked error it would take the mechanism.
-  withScope((scope) => {
-    scope.setContext('react', { componentStack });
-    captureException(error, { mechanism: { handled, type: 'auto.function.react.error_handler' } });
-  });
-  console.error(error);
-}
+function heldReporting(config: AppConfig, seams: ErrorReportingSeams): ErrorReporting {
+  let client: SentryClient | undefined;
+  let held: ((client: SentryClient) => void)[] | undefined = [];
+  const send = (step: (client: SentryClient) => void) => {
+    if (client) step(client);
+    else held?.push(step);
+  };
 
-function initialiseSdk(options: CapacitorOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      // The sibling init runs asynchronously, after the native SDK has answered.
-      initCapacitorSdk(options, (browserOptions) => {
-        try {
-          resolve(initReactSdk(browserOptions) !== undefined);
-        } catch (error) {
-          console.error(error);
-          resolve(false);
-        }
-      });
-    } catch (error) {
+  // Until the SDK's own global handlers are in, ours keep what escapes.
+  const onError = (event: ErrorEvent) => send((c) => c.captureStartupError(event.error ?? event.message));
+  const onRejection = (event: PromiseRejectionEvent) => send((c) => c.captureStartupError(event.reason));
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+
+  const settled = import('./sentry-client.ts')
+    .then(({ startSentry }) => startSentry(config, seams.transport))
+    .catch((error: unknown) => {
       console.error(error);
-      resolve(false);
-    }
-  });
-}
+      return undefined;
+    })
+    .then((started) => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      const steps = held ?? [];
+      held = undefined;
+      if (!started) {
+        console.info('Error reporting is off: the SDK did not start.');
+        return;
+      }
+      client = started;
+      for (const step of steps) step(started);
+    });
 
-function configureScope(config: AppConfig): void {
-  setUser({ id: config.errorReporting.userId });
-  setTags({
-    builderVersion: config.builderVersion,
-    appId: config.applicationId,
-    appVersion: config.appVersion,
-    versionCode: config.versionCode.toString(10),
-  });
+  return {
+    enabled: true,
+    settled,
+    captureError: (error) => {
+      if (held === undefined && !client) console.error(error);
+      else send((c) => c.captureStartupError(error));
+    },
+    captureRenderError: (error, componentStack, handled) =>
+      send((c) => c.captureRenderError(error, componentStack, handled)),
+    navigationObserver: {
+      didPush: (page, previous) =>
+        send((c) => c.navigationBreadcrumb('didPush', previous?.route, page.route)),
+      didPop: (page, previous) => send((c) => c.navigationBreadcrumb('didPop', page.route, previous?.route)),
+    },
+  };
 }
 
 function guarded(step: () => void, onError: (error: unknown) => void): void {
@@ -132,36 +125,10 @@ function guarded(step: () => void, onError: (error: unknown) => void): void {
   }
 }
 
-function startWithout(runner: () => void): ErrorReporting {
-  guarded(runner, disabledReporting.captureError);
-  return disabledReporting;
-}
-
-const enabledReporting: ErrorReporting = {
-  enabled: true,
-  captureError: (error) => {
-    captureException(error, { mechanism: { handled: false, type: 'startup' } });
-  },
-  navigationObserver: {
-    didPush: (page, previous) => navigationBreadcrumb('didPush', previous, page),
-    didPop: (page, previous) => navigationBreadcrumb('didPop', page, previous),
-  },
-};
-
 const disabledReporting: ErrorReporting = {
   enabled: false,
+  settled: Promise.resolve(),
   captureError: (error) => console.error(error),
+  captureRenderError: () => {},
   navigationObserver: {},
 };
-
-function navigationBreadcrumb(
-  state: 'didPush' | 'didPop',
-  from: Page | undefined,
-  to: Page | undefined,
-): void {
-  addBreadcrumb({
-    type: 'navigation',
-    category: 'navigation',
-    data: { state, from: from?.route, to: to?.route },
-  });
-}

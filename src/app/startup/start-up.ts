@@ -21,7 +21,7 @@ export interface StartUpDeps<R extends ErrorReportingHandle = ErrorReportingHand
   readonly configJson: unknown;
   readonly settings: BuildSettings;
   readonly createPlatform: () => Platform;
-  /** Initialises reporting, calls the runner once its client exists, then sets the scope. */
+  /** Starts reporting and calls the runner at once; what fails before the SDK is up is held. */
   readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<R>;
   readonly mountRoot: (
     config: AppConfig,
