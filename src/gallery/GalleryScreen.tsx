@@ -22,10 +22,13 @@ import { PhotoGrid } from './PhotoGrid.tsx';
 export const CONNECTION_RESTORED = 'Network connection restored';
 
 export function GalleryScreen({ gallery }: { gallery: PhotoGalleryConfig }) {
+  return <ActivityFrame activity={gallery} body={<GalleryScreenBody gallery={gallery} />} />;
+}
+
+/** The screen without its frame, for a frame that is drawn before the gallery's code arrives. */
+export function GalleryScreenBody({ gallery }: { gallery: PhotoGalleryConfig }) {
   // Another content description gets a fresh view, and with it a fresh holder.
-  return (
-    <ActivityFrame activity={gallery} body={<GalleryBody key={contentKey(gallery)} gallery={gallery} />} />
-  );
+  return <GalleryBody key={contentKey(gallery)} gallery={gallery} />;
 }
 
 const contentKeys = new WeakMap<object, number>();

@@ -1,2 +1,2 @@
 // What the layers above the gallery may use of it.
-export { GalleryScreen } from './GalleryScreen.tsx';
+export { GalleryScreen, GalleryScreenBody } from './GalleryScreen.tsx';

@@ -14,5 +14,13 @@ export const browserTimers = {
     const frame = fromId(id);
     if (frame !== undefined) globalThis.cancelAnimationFrame(frame);
   },
+  whenIdle: (callback) => {
+    // A deadline, so that a page that never goes idle still gets it; Safari has no idle callback.
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(() => callback(), { timeout: 2000 });
+    } else {
+      globalThis.setTimeout(callback, 200);
+    }
+  },
   now: () => performance.now(),
 } satisfies TimersPort;

@@ -70,6 +70,8 @@ export interface TimersPort {
   /** Runs once just before the next frame is painted. */
   requestFrame(callback: () => void): TimerId;
   cancelFrame(id: TimerId | undefined): void;
+  /** Runs once when the host has nothing more pressing to do: for work that may wait. */
+  whenIdle(callback: () => void): void;
   /** Milliseconds on a monotonic clock: for durations, not dates. */
   now(): number;
 }

@@ -15,7 +15,8 @@ export function AboutScreen({ about }: { about: AboutConfig }) {
   return <ActivityFrame activity={about} body={<AboutBody about={about} />} />;
 }
 
-function AboutBody({ about }: { about: AboutConfig }) {
+/** The screen without its frame. */
+export function AboutBody({ about }: { about: AboutConfig }) {
   const { appTitle, builderVersion, appVersion } = useAppConfig();
   const openLink = useExternalLink();
 

@@ -21,7 +21,8 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   return <ActivityFrame activity={page} body={<CustomPageBody page={page} />} />;
 }
 
-function CustomPageBody({ page }: { page: CustomPageConfig }) {
+/** The screen without its frame. */
+export function CustomPageBody({ page }: { page: CustomPageConfig }) {
   const host = useRef<HTMLDivElement>(null);
   const config = useAppConfig();
   const { navigator, pageStack, platform } = useServices();

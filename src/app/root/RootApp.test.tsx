@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { renderApp } from '../../testing/render-app.tsx';
 import { TEST_ROUTES } from '../../testing/test-config.ts';
 
@@ -36,6 +36,14 @@ describe('RootApp', () => {
     platform.history.userBack();
     await waitFor(() => expect(services.pageStack.pages).toHaveLength(1));
     expect(platform.history.path).toBe(TEST_ROUTES.dashboard);
+  });
+
+  it('leaves fetching the other activities for when the browser is idle after the first frame', async () => {
+    const { config, platform } = renderApp();
+    await heading(titleOf(config.startRoute, config));
+    expect(platform.timers.pendingIdle).toBe(0);
+    act(() => platform.timers.runFrames());
+    expect(platform.timers.pendingIdle).toBe(1);
   });
 
   it('hands the prompt settings to the prompt service', () => {

@@ -10,7 +10,7 @@ import { LaunchNotice } from '../shell/LaunchNotice.tsx';
 import type { FrameSlots } from '../shell/frame-slots.tsx';
 import { searchFrameSlots } from '../../search/search-public.ts';
 import { bannerFrameSlots, type BannerManager } from '../../ads/ads-public.ts';
-import { buildRouteTable } from './route-table.tsx';
+import { buildRouteTable, prefetchActivityChunks } from './route-table.tsx';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -29,6 +29,11 @@ export function RootApp({ config, services, banners }: RootAppProps) {
 
   useEffect(() => {
     services.promptService.setSettings(config.promptSettings);
+  }, [config, services]);
+
+  useEffect(() => {
+    const { timers } = services.platform;
+    timers.requestFrame(() => timers.whenIdle(() => prefetchActivityChunks(config)));
   }, [config, services]);
 
   useEffect(() => {

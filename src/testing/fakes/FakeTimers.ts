@@ -34,6 +34,23 @@ export class FakeTimers implements TimersPort {
     return [...this.scheduled.values()].filter((entry) => entry.frame).length;
   }
 
+  private idle: (() => void)[] = [];
+
+  /** Idle callbacks wait apart from the clock, until `runIdle()`. */
+  whenIdle(callback: () => void): void {
+    this.idle.push(callback);
+  }
+
+  get pendingIdle(): number {
+    return this.idle.length;
+  }
+
+  runIdle(): void {
+    const due = this.idle;
+    this.idle = [];
+    for (const callback of due) callback();
+  }
+
   setTimeout(callback: () => void, ms: number): TimerId {
     return this.add(callback, ms, undefined, false);
   }
