@@ -4,59 +4,28 @@
 // Prints medians over several runs; asserts nothing.
 //
 //   npx tsx bench/gallery-bench.ts [runs]
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findBrowser } from '../scripts/find-browser.ts';
-import { CHROMIUM_FLAGS } from '../e2e/support/browser.ts';
+import type { Page } from 'playwright-core';
 import { builtInConfig } from '../e2e/support/app-config.ts';
+import {
+  BENCH_HOST as host,
+  buildApp,
+  launchBrowser,
+  median,
+  PROJECT_ROOT as root,
+  serveBuild,
+} from './bench-support.ts';
 
 const runs = Number(process.argv[2] ?? 5);
-const host = '127.0.0.1';
 const port = 4700 + Math.floor(Math.random() * 200);
-const root = join(import.meta.dirname, '..');
-const vite = join(root, 'node_modules', '.bin', 'vite');
 const outDir = mkdtempSync(join(tmpdir(), 'corvida-bench-'));
 
 const config = builtInConfig();
 const gallery = config.activities.find((entry) => entry.activity.kind === 'photoGallery')?.activity;
 if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in the built-in configuration');
 const photos = gallery.photos.photos;
-
-function run(args: string[]): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(vite, args, {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite ${args[0]} exited ${code}`))));
-  });
-}
-
-async function serve(): Promise<ChildProcess> {
-  const server = spawn(
-    vite,
-    ['preview', '--bypass-lock', '--outDir', outDir, '--host', host, '--port', String(port), '--strictPort'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`http://${host}:${port}/`)).ok) return server;
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('vite preview did not answer');
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 interface Figures {
   pictureBytes: number;
@@ -135,9 +104,9 @@ async function measure(page: Page): Promise<Figures> {
 }
 
 async function main() {
-  await run(['build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']);
-  const server = await serve();
-  const browser = await chromium.launch({ executablePath: findBrowser(), args: [...CHROMIUM_FLAGS] });
+  await buildApp(outDir);
+  const server = await serveBuild(outDir, port);
+  const browser = await launchBrowser();
   const results: Figures[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
