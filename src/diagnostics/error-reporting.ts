@@ -70,14 +70,20 @@ export function reactRootErrorHandlers(reporting: ErrorReporting): RootErrorHand
 function heldReporting(config: AppConfig, seams: ErrorReportingSeams): ErrorReporting {
   let client: SentryClient | undefined;
   let held: ((client: SentryClient) => void)[] | undefined = [];
+  // Printed instead, should the SDK not start.
+  const heldErrors: unknown[] = [];
   const send = (step: (client: SentryClient) => void) => {
     if (client) step(client);
     else held?.push(step);
   };
+  const sendError = (error: unknown) => {
+    if (held !== undefined) heldErrors.push(error);
+    send((c) => c.captureStartupError(error));
+  };
 
   // Until the SDK's own global handlers are in, ours keep what escapes.
-  const onError = (event: ErrorEvent) => send((c) => c.captureStartupError(event.error ?? event.message));
-  const onRejection = (event: PromiseRejectionEvent) => send((c) => c.captureStartupError(event.reason));
+  const onError = (event: ErrorEvent) => sendError(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => sendError(event.reason);
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
 
@@ -94,6 +100,7 @@ function heldReporting(config: AppConfig, seams: ErrorReportingSeams): ErrorRepo
       held = undefined;
       if (!started) {
         console.info('Error reporting is off: the SDK did not start.');
+        for (const error of heldErrors) console.error(error);
         return;
       }
       client = started;
@@ -105,7 +112,7 @@ function heldReporting(config: AppConfig, seams: ErrorReportingSeams): ErrorRepo
     settled,
     captureError: (error) => {
       if (held === undefined && !client) console.error(error);
-      else send((c) => c.captureStartupError(error));
+      else sendError(error);
     },
     captureRenderError: (error, componentStack, handled) =>
       send((c) => c.captureRenderError(error, componentStack, handled)),
