@@ -19,21 +19,31 @@ type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
 export interface PhotoGridTileProps {
   readonly photo: GalleryPhoto;
   readonly columns: number;
+  /** On screen or about to be: the picture loads from then on, even if the cell moves away. */
+  readonly near?: boolean;
   readonly onOpen: (photo: GalleryPhoto) => void;
 }
 
-export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpen }: PhotoGridTileProps) {
+export const PhotoGridTile = memo(function PhotoGridTile({
+  photo,
+  columns,
+  near = true,
+  onOpen,
+}: PhotoGridTileProps) {
   const theme = useTheme();
   const { timers } = useServices().platform;
   const [loading, setLoading] = useState<Loading>('loading');
+  // Once wanted, a picture stays wanted: a scroll back and forth does not restart its load.
+  const [wanted, setWanted] = useState(near);
+  if (near && !wanted) setWanted(true);
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    if (loading !== 'loading') return undefined;
+    if (loading !== 'loading' || !wanted) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => timers.clearTimeout(timer);
-  }, [loading, timers]);
+  }, [loading, wanted, timers]);
   const cols = Math.max(1, columns);
   const gaps = GALLERY_GRID_SPACING * (cols - 1);
   const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
@@ -66,7 +76,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpe
           )}
         </Box>
       )}
-      {loading !== 'failed' && (
+      {wanted && loading !== 'failed' && (
         <Box
           component="img"
           src={sources.src}
