@@ -73,7 +73,8 @@ describe('makeThumbnails', () => {
 
     await picture(TURNED, 900, 600);
     const edited = await makeThumbnails(plans, { assetsDir, cacheDir });
-    expect(edited.made).toBe(3);
+    // 600 px covers 204 at every ratio but the last, which the original caps: 204, 408, 536, 600.
+    expect(edited.made).toBe(4);
     expect(edited.manifest[TURNED]?.thumbnails['204x204']).not.toEqual(
       first.manifest[TURNED]?.thumbnails['204x204'],
     );

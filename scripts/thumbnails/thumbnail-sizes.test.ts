@@ -53,6 +53,21 @@ describe('thumbnailSizes', () => {
     expect(thumbnailSizes(original, box, RATIOS).map((s) => [s.width, s.height])).toEqual(expected);
   });
 
+  it.each([
+    ['204 × 2.625 = 535.5', 204, [204, 408, 536, 612]],
+    ['194 × 2.625 = 509.25: up, so that it still serves 2.625', 194, [194, 388, 510, 582]],
+  ])('a fractional ratio rounds up to whole pixels: %s', (_name, side, widths) => {
+    const sizes = thumbnailSizes(
+      { width: 4000, height: 4000 },
+      { width: side, height: side },
+      [1, 2, 2.625, 3],
+    );
+    expect(sizes.map((s) => s.width)).toEqual(widths);
+    for (const [i, size] of sizes.entries()) {
+      expect(size.width / side).toBeGreaterThanOrEqual([1, 2, 2.625, 3][i] ?? Infinity);
+    }
+  });
+
   it('keeps the box shape at every size, so the cover crop is the same picture', () => {
     for (const size of thumbnailSizes({ width: 5000, height: 900 }, { width: 404, height: 198 }, RATIOS)) {
       expect(Math.abs(size.width / size.height - 404 / 198)).toBeLessThan(0.02);

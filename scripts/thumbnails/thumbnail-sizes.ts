@@ -18,9 +18,14 @@ export function thumbnailSizes(
   const sizes: PixelSize[] = [];
   for (const ratio of [...ratios].sort((a, b) => a - b)) {
     const scale = Math.min(ratio, fill);
+    // Up for a ratio: a browser takes a thumbnail for a ratio only if it has at least that many
+    // pixels per unit, and 509 for 194 × 2.625 would send it to the next size. What the original
+    // caps serves no ratio, and keeps the nearest size.
+    const pixels = (units: number) =>
+      scale === ratio ? Math.ceil(units * scale - 1e-6) : Math.round(units * scale);
     const size = {
-      width: Math.max(1, Math.min(original.width, Math.round(box.width * scale))),
-      height: Math.max(1, Math.min(original.height, Math.round(box.height * scale))),
+      width: Math.max(1, Math.min(original.width, pixels(box.width))),
+      height: Math.max(1, Math.min(original.height, pixels(box.height))),
     };
     const last = sizes.at(-1);
     if (last === undefined || size.width > last.width) sizes.push(size);

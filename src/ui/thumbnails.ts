@@ -1,6 +1,6 @@
 // Thumbnails of the pictures that grid cells and tiles show. The build makes them (scripts/
 // thumbnails/) for each box a picture is drawn in, sized for the reference phone at pixel ratios
-// 1, 2 and 3, and hands the manifest to the app as a compile-time constant. The box rules live
+// 1, 2, 2.625 and 3, and hands the manifest to the app as a compile-time constant. The box rules live
 // here, beside the lookup, so the build and the screens cannot disagree on a box.
 //
 // Without a manifest (unit tests, a build without the plugin) every picture falls back to its
@@ -9,7 +9,8 @@ import type { Insets } from '../app/config/records.ts';
 
 /** The phone the boxes are sized for: 412 wide, so a dashboard cell is 206 units. */
 export const REFERENCE_SCREEN_WIDTH = 412;
-export const PIXEL_RATIOS: readonly number[] = [1, 2, 3];
+// 2.625 is a common phone's ratio: without it such a phone takes the 3x one, a third more bytes.
+export const PIXEL_RATIOS: readonly number[] = [1, 2, 2.625, 3];
 export const DASHBOARD_COLUMNS = 2;
 /** The gallery grid's gap between cells, in both directions. */
 export const GALLERY_GRID_SPACING = 4;
