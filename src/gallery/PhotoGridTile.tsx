@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
+import { usePageShownOnce } from '../app/shell/usePage.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
@@ -34,8 +35,9 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   const { timers } = useServices().platform;
   const [loading, setLoading] = useState<Loading>('loading');
   // Once wanted, a picture stays wanted: a scroll back and forth does not restart its load.
-  const [wanted, setWanted] = useState(near);
-  if (near && !wanted) setWanted(true);
+  const shownOnce = usePageShownOnce();
+  const [wanted, setWanted] = useState(near && shownOnce);
+  if (near && shownOnce && !wanted) setWanted(true);
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
