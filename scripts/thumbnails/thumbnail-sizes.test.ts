@@ -68,6 +68,30 @@ describe('thumbnailSizes', () => {
     }
   });
 
+  it.each([
+    [
+      'a tall original: as wide as the screen, a little higher, at each ratio',
+      { width: 1080, height: 2400 },
+      [
+        [412, 916],
+        [824, 1832],
+        [1080, 2400],
+      ],
+    ],
+    [
+      'a wide original: as high as the screen',
+      { width: 4000, height: 1000 },
+      [
+        [3660, 915],
+        [4000, 1000],
+      ],
+    ],
+    ['smaller than the screen: the original size once', { width: 300, height: 500 }, [[300, 500]]],
+  ])('a cover box keeps the original shape: %s', (_name, original, expected) => {
+    const sizes = thumbnailSizes(original, { width: 412, height: 915, fit: 'cover' }, [1, 2, 3]);
+    expect(sizes.map((s) => [s.width, s.height])).toEqual(expected);
+  });
+
   it('keeps the box shape at every size, so the cover crop is the same picture', () => {
     for (const size of thumbnailSizes({ width: 5000, height: 900 }, { width: 404, height: 198 }, RATIOS)) {
       expect(Math.abs(size.width / size.height - 404 / 198)).toBeLessThan(0.02);

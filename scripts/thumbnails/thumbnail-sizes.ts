@@ -1,6 +1,6 @@
 // The pixel sizes of one picture's thumbnails for one box: the box at each pixel ratio, never
 // larger than the original can fill (a thumbnail is never enlarged), with the sizes that would
-// come out equal made once.
+// come out equal made once. A 'cover' box keeps the original's shape instead.
 import type { ThumbnailBox } from '../../src/ui/thumbnails.ts';
 
 export interface PixelSize {
@@ -13,6 +13,7 @@ export function thumbnailSizes(
   box: ThumbnailBox,
   ratios: readonly number[],
 ): PixelSize[] {
+  if (box.fit === 'cover') return coverSizes(original, box, ratios);
   // The largest scale of the box that the original covers without enlarging.
   const fill = Math.min(original.width / box.width, original.height / box.height);
   const sizes: PixelSize[] = [];
@@ -26,6 +27,24 @@ export function thumbnailSizes(
     const size = {
       width: Math.max(1, Math.min(original.width, pixels(box.width))),
       height: Math.max(1, Math.min(original.height, pixels(box.height))),
+    };
+    const last = sizes.at(-1);
+    if (last === undefined || size.width > last.width) sizes.push(size);
+  }
+  return sizes;
+}
+
+/** The original's shape, scaled to just cover the box at each ratio; never enlarged. */
+function coverSizes(original: PixelSize, box: ThumbnailBox, ratios: readonly number[]): PixelSize[] {
+  const sizes: PixelSize[] = [];
+  for (const ratio of [...ratios].sort((a, b) => a - b)) {
+    const scale = Math.min(
+      1,
+      Math.max((box.width * ratio) / original.width, (box.height * ratio) / original.height),
+    );
+    const size = {
+      width: Math.max(1, Math.min(original.width, Math.ceil(original.width * scale - 1e-6))),
+      height: Math.max(1, Math.min(original.height, Math.ceil(original.height * scale - 1e-6))),
     };
     const last = sizes.at(-1);
     if (last === undefined || size.width > last.width) sizes.push(size);

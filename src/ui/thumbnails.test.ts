@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSources, tileBox, tileSizes, type ThumbnailManifest } from './thumbnails.ts';
+import { backgroundImage, pictureSources, tileBox, tileSizes, type ThumbnailManifest } from './thumbnails.ts';
 
 const PICTURE = 'downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg';
 const thumbs = (...widths: number[]) =>
@@ -58,5 +58,34 @@ describe('tile boxes', () => {
   ])('%s', (_name, tile, box, sizes) => {
     expect(tileBox(tile)).toEqual(box);
     expect(tileSizes(tile)).toBe(sizes);
+  });
+});
+
+describe('backgroundImage', () => {
+  const BACKGROUND = 'downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_1700000000001.jpg';
+  const screens: ThumbnailManifest = {
+    [BACKGROUND]: {
+      width: 1080,
+      height: 1920,
+      thumbnails: {
+        '412x915-cover': [
+          { url: '/_thumbs/b-515x915.webp', width: 515, height: 915 },
+          { url: '/_thumbs/b-1080x1920.webp', width: 1080, height: 1920 },
+        ],
+      },
+    },
+  };
+
+  it('offers the screen-sized thumbnails at the ratio each still covers the screen', () => {
+    expect(backgroundImage(screens, BACKGROUND)).toBe(
+      'image-set(url("/_thumbs/b-515x915.webp") 1x, url("/_thumbs/b-1080x1920.webp") 2.098x)',
+    );
+  });
+
+  it.each([
+    ['no manifest', {}],
+    ['only cell thumbnails', { [BACKGROUND]: { width: 1080, height: 1920, thumbnails: { '204x204': [] } } }],
+  ])('falls back to the original: %s', (_name, built) => {
+    expect(backgroundImage(built, BACKGROUND)).toBe(`url("/${BACKGROUND}")`);
   });
 });

@@ -17,10 +17,18 @@ export const GALLERY_GRID_SPACING = 4;
 /** Where thumbnails are served, apart from the builder's asset paths. */
 export const THUMBNAIL_URL_PREFIX = '/_thumbs/';
 
+/** The reference phone's height, for pictures drawn over the whole screen. */
+export const REFERENCE_SCREEN_HEIGHT = 915;
+
 /** A box a picture is drawn in, in units (CSS px) at the reference width. */
 export interface ThumbnailBox {
   readonly width: number;
   readonly height: number;
+  /**
+   * How the thumbnail meets the box: cut to its shape (absent), or whole in the original's shape,
+   * just covering it ('cover', for a background drawn with background-size: cover).
+   */
+  readonly fit?: 'cover';
 }
 
 export interface Thumbnail {
@@ -48,8 +56,15 @@ export interface TileGeometry {
 }
 
 export function boxKey(box: ThumbnailBox): string {
-  return `${box.width}x${box.height}`;
+  return box.fit === undefined ? `${box.width}x${box.height}` : `${box.width}x${box.height}-${box.fit}`;
 }
+
+/** An activity's background: the whole screen, covered. */
+export const SCREEN_BOX: ThumbnailBox = {
+  width: REFERENCE_SCREEN_WIDTH,
+  height: REFERENCE_SCREEN_HEIGHT,
+  fit: 'cover',
+};
 
 /** Columns a span covers in a grid of `columns`: never more than there are. */
 export function cutSpan(span: number, columns: number): number {
@@ -111,6 +126,24 @@ export function pictureSources(
     srcSet: thumbnails.map((thumbnail) => `${thumbnail.url} ${thumbnail.width}w`).join(', '),
     sizes,
   };
+}
+
+/**
+ * The CSS background-image of a background picture: its screen-sized thumbnails by pixel ratio
+ * (the ratio at which each still covers the screen), or the original asset when there are none.
+ */
+export function backgroundImage(manifest: ThumbnailManifest, assetPath: string): string {
+  const original = `url(${JSON.stringify(`/${assetPath}`)})`;
+  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  const key = boxKey(SCREEN_BOX);
+  const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
+  if (!thumbnails || thumbnails.length === 0) return original;
+  const ratio = (thumbnail: Thumbnail) =>
+    Math.min(thumbnail.width / SCREEN_BOX.width, thumbnail.height / SCREEN_BOX.height);
+  const options = thumbnails.map(
+    (thumbnail) => `url(${JSON.stringify(thumbnail.url)}) ${Number(ratio(thumbnail).toFixed(3))}x`,
+  );
+  return `image-set(${options.join(', ')})`;
 }
 
 declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;

@@ -18,6 +18,7 @@ import {
 import { ActivityAppBar } from './ActivityAppBar.tsx';
 import { NavigationDrawer } from './NavigationDrawer.tsx';
 import { usePageShownOnce } from './usePage.ts';
+import { backgroundImage, builtThumbnails } from '../../ui/thumbnails.ts';
 
 const CROSS_FADE_MS = 200;
 
@@ -70,7 +71,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
               bgcolor: 'background.default',
               ...(activity.backgroundImage !== undefined &&
                 shownOnce && {
-                  backgroundImage: `url(${JSON.stringify(`/${activity.backgroundImage}`)})`,
+                  backgroundImage: backgroundImage(builtThumbnails, activity.backgroundImage),
                   backgroundSize: 'cover',
                   backgroundPosition: 'center',
                   backgroundRepeat: 'no-repeat',
