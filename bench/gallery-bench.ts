@@ -2,7 +2,7 @@
 // 4×): the bytes of pictures the dashboard's and the gallery's first screens load against the
 // originals they show (backgrounds too), what a deep link to the gallery loads for the pages below
 // it, frames dropped while a finger scrolls the grid, and the time from a tap on a cell to the
-// viewer's first picture. Prints medians over several runs; asserts nothing.
+// viewer's first picture (its placeholder) and to the original. Prints medians over several runs; asserts nothing.
 //
 //   npx tsx bench/gallery-bench.ts [runs]
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -93,6 +93,7 @@ interface Figures {
   belowBytes: number;
   droppedFrames: number;
   worstFrameMs: number;
+  tapToFirstLookMs: number;
   tapToPictureMs: number;
 }
 
@@ -198,14 +199,26 @@ async function measure(page: Page): Promise<Omit<Figures, 'dashboardBytes' | 'da
   await page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
   await page.waitForTimeout(300);
   const cell = await page.locator('[data-key]').nth(4).boundingBox();
-  const start = await page.evaluate(() => performance.now());
+  // Each frame notes when a picture first stands in the viewer: the placeholder, then the original.
+  await page.evaluate(`(() => {
+    window.viewer_ = { start: performance.now() };
+    const drawn = (selector) =>
+      [...document.querySelectorAll(selector)].some(
+        (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+      );
+    const look = () => {
+      const times = window.viewer_;
+      if (times.any === undefined && drawn('.pswp__img')) times.any = performance.now();
+      if (times.full === undefined && drawn('.pswp__img:not(.pswp__img--placeholder)')) times.full = performance.now();
+      if (times.full === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
   await page.touchscreen.tap((cell?.x ?? 0) + 50, (cell?.y ?? 0) + 50);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.pswp__img:not(.pswp__img--placeholder)')].some(
-      (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
-    ),
-  );
-  const tapToPictureMs = (await page.evaluate(() => performance.now())) - start;
+  await page.waitForFunction('window.viewer_.full !== undefined');
+  const times = (await page.evaluate('window.viewer_')) as { start: number; any: number; full: number };
+  const tapToFirstLookMs = times.any - times.start;
+  const tapToPictureMs = times.full - times.start;
   await cdp.detach();
   return {
     pictureBytes: loaded,
@@ -213,6 +226,7 @@ async function measure(page: Page): Promise<Omit<Figures, 'dashboardBytes' | 'da
     belowBytes,
     droppedFrames,
     worstFrameMs: Math.max(...intervals),
+    tapToFirstLookMs,
     tapToPictureMs,
   };
 }
@@ -263,7 +277,9 @@ async function main() {
   console.log(
     `  scrolling the grid: ${pick('droppedFrames')} frames dropped, worst frame ${pick('worstFrameMs').toFixed(0)} ms`,
   );
-  console.log(`  tap to the viewer's first picture: ${pick('tapToPictureMs').toFixed(0)} ms`);
+  console.log(
+    `  tap to the viewer's first picture: ${pick('tapToFirstLookMs').toFixed(0)} ms (placeholder or original), ${pick('tapToPictureMs').toFixed(0)} ms to the original`,
+  );
 }
 
 await main();

@@ -92,6 +92,31 @@ describe('thumbnailSizes', () => {
     expect(sizes.map((s) => [s.width, s.height])).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a wide original: as wide as the screen',
+      { width: 4000, height: 3000 },
+      [
+        [412, 309],
+        [824, 618],
+        [1236, 927],
+      ],
+    ],
+    [
+      'a tall original: as high as the screen',
+      { width: 1000, height: 4000 },
+      [
+        [229, 915],
+        [458, 1830],
+        [687, 2745],
+      ],
+    ],
+    ['smaller than the screen: the original size once', { width: 300, height: 500 }, [[300, 500]]],
+  ])('a contain box keeps the original shape: %s', (_name, original, expected) => {
+    const sizes = thumbnailSizes(original, { width: 412, height: 915, fit: 'contain' }, [1, 2, 3]);
+    expect(sizes.map((s) => [s.width, s.height])).toEqual(expected);
+  });
+
   it('keeps the box shape at every size, so the cover crop is the same picture', () => {
     for (const size of thumbnailSizes({ width: 5000, height: 900 }, { width: 404, height: 198 }, RATIOS)) {
       expect(Math.abs(size.width / size.height - 404 / 198)).toBeLessThan(0.02);

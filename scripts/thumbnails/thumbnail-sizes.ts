@@ -1,6 +1,6 @@
 // The pixel sizes of one picture's thumbnails for one box: the box at each pixel ratio, never
 // larger than the original can fill (a thumbnail is never enlarged), with the sizes that would
-// come out equal made once. A 'cover' box keeps the original's shape instead.
+// come out equal made once. A 'cover' or 'contain' box keeps the original's shape instead.
 import type { ThumbnailBox } from '../../src/ui/thumbnails.ts';
 
 export interface PixelSize {
@@ -13,7 +13,7 @@ export function thumbnailSizes(
   box: ThumbnailBox,
   ratios: readonly number[],
 ): PixelSize[] {
-  if (box.fit === 'cover') return coverSizes(original, box, ratios);
+  if (box.fit !== undefined) return wholeSizes(original, box, ratios);
   // The largest scale of the box that the original covers without enlarging.
   const fill = Math.min(original.width / box.width, original.height / box.height);
   const sizes: PixelSize[] = [];
@@ -34,13 +34,14 @@ export function thumbnailSizes(
   return sizes;
 }
 
-/** The original's shape, scaled to just cover the box at each ratio; never enlarged. */
-function coverSizes(original: PixelSize, box: ThumbnailBox, ratios: readonly number[]): PixelSize[] {
+/** The original's shape, scaled to just cover or fit in the box at each ratio; never enlarged. */
+function wholeSizes(original: PixelSize, box: ThumbnailBox, ratios: readonly number[]): PixelSize[] {
+  const pick = box.fit === 'cover' ? Math.max : Math.min;
   const sizes: PixelSize[] = [];
   for (const ratio of [...ratios].sort((a, b) => a - b)) {
     const scale = Math.min(
       1,
-      Math.max((box.width * ratio) / original.width, (box.height * ratio) / original.height),
+      pick((box.width * ratio) / original.width, (box.height * ratio) / original.height),
     );
     const size = {
       width: Math.max(1, Math.min(original.width, Math.ceil(original.width * scale - 1e-6))),

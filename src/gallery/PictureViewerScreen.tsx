@@ -8,7 +8,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mu
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
-import { builtThumbnails } from '../ui/thumbnails.ts';
+import { builtThumbnails, viewerPlaceholder } from '../ui/thumbnails.ts';
 import { ShareButton, WallpaperButton } from './ViewerButtons.tsx';
 import { coverScale, fitScale, MAX_COVER_MULTIPLE, PAGE_SPACING, type Size } from './viewer-zoom.ts';
 
@@ -171,8 +171,11 @@ function scaleOf(level: ZoomGeometry, scale: (area: Size, picture: Size) => numb
 function slideOf(photo: GalleryPhoto): SlideData {
   const { assetName } = photo.image;
   const entry = Object.hasOwn(builtThumbnails, assetName) ? builtThumbnails[assetName] : undefined;
+  // Shown at once while the original loads.
+  const msrc = viewerPlaceholder(builtThumbnails, assetName, window.devicePixelRatio || 1);
   return {
     src: `/${assetName}`,
+    ...(msrc !== undefined && { msrc }),
     width: entry?.width ?? 0,
     height: entry?.height ?? 0,
     alt: photo.title,

@@ -26,9 +26,10 @@ export interface ThumbnailBox {
   readonly height: number;
   /**
    * How the thumbnail meets the box: cut to its shape (absent), or whole in the original's shape,
-   * just covering it ('cover', for a background drawn with background-size: cover).
+   * just covering it ('cover', for a background drawn with background-size: cover) or just fitting
+   * in it ('contain', for the photo viewer's first look).
    */
-  readonly fit?: 'cover';
+  readonly fit?: 'cover' | 'contain';
 }
 
 export interface Thumbnail {
@@ -144,6 +145,33 @@ export function backgroundImage(manifest: ThumbnailManifest, assetPath: string):
     (thumbnail) => `url(${JSON.stringify(thumbnail.url)}) ${Number(ratio(thumbnail).toFixed(3))}x`,
   );
   return `image-set(${options.join(', ')})`;
+}
+
+/** A gallery picture in the photo viewer: whole, fitting the screen. */
+export const VIEWER_BOX: ThumbnailBox = {
+  width: REFERENCE_SCREEN_WIDTH,
+  height: REFERENCE_SCREEN_HEIGHT,
+  fit: 'contain',
+};
+
+/**
+ * The screen-fitting thumbnail the viewer shows while the original loads: the smallest that is
+ * sharp at `pixelRatio`, else the largest there is.
+ */
+export function viewerPlaceholder(
+  manifest: ThumbnailManifest,
+  assetPath: string,
+  pixelRatio: number,
+): string | undefined {
+  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  const key = boxKey(VIEWER_BOX);
+  const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
+  if (!thumbnails || thumbnails.length === 0) return undefined;
+  const sharp = thumbnails.find(
+    (thumbnail) =>
+      Math.max(thumbnail.width / VIEWER_BOX.width, thumbnail.height / VIEWER_BOX.height) >= pixelRatio - 0.01,
+  );
+  return (sharp ?? thumbnails.at(-1))?.url;
 }
 
 declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;
