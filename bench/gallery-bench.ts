@@ -1,13 +1,18 @@
-// The photo gallery on the production build at a phone profile (412×915, CPU slowed 4×): the
-// bytes of pictures its first screen loads against the originals it shows, frames dropped while
-// a finger scrolls the grid, and the time from a tap on a cell to the viewer's first picture.
-// Prints medians over several runs; asserts nothing.
+// Pictures and the photo gallery on the production build at a phone profile (412×915, CPU slowed
+// 4×): the bytes of pictures the dashboard's and the gallery's first screens load against the
+// originals they show (backgrounds too), what a deep link to the gallery loads for the pages below
+// it, frames dropped while a finger scrolls the grid, and the time from a tap on a cell to the
+// viewer's first picture (its placeholder) and to the original. Prints medians over several runs; asserts nothing.
 //
 //   npx tsx bench/gallery-bench.ts [runs]
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { makeThumbnails } from '../scripts/thumbnails/make-thumbnails.ts';
+import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
+import { DEFAULT_CACHE_DIR } from '../scripts/thumbnails-plugin.ts';
+import { loadAppConfig } from '../src/app/config/load-config.ts';
 import { builtInConfig } from '../e2e/support/app-config.ts';
 import {
   BENCH_HOST as host,
@@ -27,35 +32,113 @@ const gallery = config.activities.find((entry) => entry.activity.kind === 'photo
 if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in the built-in configuration');
 const photos = gallery.photos.photos;
 
+/** Thumbnail address → the original it was made from; filled after the build. */
+const originalOf = new Map<string, string>();
+async function learnThumbnails(): Promise<void> {
+  const loaded = loadAppConfig(config, { telemetrySigningKey: '', sentryDsn: '' });
+  // The build has just made them all: this only reads the cache.
+  const made = await makeThumbnails(planThumbnails(loaded), {
+    assetsDir: join(root, 'assets'),
+    cacheDir: join(root, DEFAULT_CACHE_DIR),
+  });
+  for (const [asset, entry] of Object.entries(made.manifest)) {
+    for (const list of Object.values(entry.thumbnails)) {
+      for (const thumbnail of list) originalOf.set(thumbnail.url, asset);
+    }
+  }
+}
+
+function assetOf(url: string): string | undefined {
+  const path = new URL(url).pathname;
+  if (originalOf.has(path)) return originalOf.get(path);
+  return path.startsWith('/downloaded_assets/') ? decodeURIComponent(path.slice(1)) : undefined;
+}
+
 interface Figures {
+  dashboardBytes: number;
+  dashboardOriginalBytes: number;
   pictureBytes: number;
   originalBytes: number;
+  belowBytes: number;
   droppedFrames: number;
   worstFrameMs: number;
+  tapToFirstLookMs: number;
   tapToPictureMs: number;
 }
 
-async function measure(page: Page): Promise<Figures> {
+const sizeOf = (asset: string) => statSync(join(root, 'assets', asset)).size;
+
+/** Records the bytes of every picture the page loads, by address. */
+async function recordPictures(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  const pictureBytes = new Map<string, number>();
-  const types = new Map<string, string>();
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
-  cdp.on('Network.loadingFinished', (event) => {
-    if (types.get(event.requestId) === 'Image') pictureBytes.set(event.requestId, event.encodedDataLength);
+  const bytes = new Map<string, number>();
+  const urls = new Map<string, string>();
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Image') urls.set(event.requestId, event.response.url);
   });
+  cdp.on('Network.loadingFinished', (event) => {
+    const url = urls.get(event.requestId);
+    if (url !== undefined) bytes.set(url, (bytes.get(url) ?? 0) + event.encodedDataLength);
+  });
+  return { cdp, bytes };
+}
+
+/** Addresses of the pictures the top page draws within the first screen, images and backgrounds. */
+function shownPictures(page: Page): Promise<string[]> {
+  // A string, so that the bundler adds no helpers of its own to the page's code.
+  return page.evaluate(`(() => {
+    const top = document.querySelector('[data-page]:not([aria-hidden])') ?? document.body;
+    const onScreen = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.top < innerHeight && box.bottom > 0;
+    };
+    const images = [...top.querySelectorAll('img')].filter(onScreen).map((img) => img.currentSrc);
+    const backgrounds = [top, ...top.querySelectorAll('*')]
+      .filter(onScreen)
+      .flatMap((element) => [...getComputedStyle(element).backgroundImage.matchAll(/url\\("([^"]+)"\\)/g)])
+      .map((match) => new URL(match[1], location.href).href);
+    return [...images, ...backgrounds].filter((url) => url !== '');
+  })()`);
+}
+
+/** Bytes of pictures loaded, and of the distinct originals behind what the first screen shows. */
+function firstScreen(loaded: ReadonlyMap<string, number>, shown: readonly string[]) {
+  const originals = new Set(shown.map(assetOf).filter((asset) => asset !== undefined));
+  return {
+    loaded: [...loaded.values()].reduce((a, b) => a + b, 0),
+    originals: [...originals].reduce((sum, asset) => sum + sizeOf(asset), 0),
+  };
+}
+
+async function measureDashboard(page: Page): Promise<{ loaded: number; originals: number }> {
+  const { cdp, bytes } = await recordPictures(page);
+  await page.goto(`http://${host}:${port}/`, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(500);
+  const figures = firstScreen(bytes, await shownPictures(page));
+  await cdp.detach();
+  return figures;
+}
+
+async function measure(page: Page): Promise<Omit<Figures, 'dashboardBytes' | 'dashboardOriginalBytes'>> {
+  const { cdp, bytes: pictureBytes } = await recordPictures(page);
   await page.goto(`http://${host}:${port}${gallery?.route}`, { waitUntil: 'networkidle' });
   await page.getByRole('list', { name: 'Pictures' }).waitFor();
   await page.waitForTimeout(500);
-  // The originals of the cells that stand in the first screen.
-  const shown = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-key]')]
-      .filter((cell) => cell.getBoundingClientRect().top < innerHeight)
-      .map((cell) => cell.dataset['key'] ?? ''),
+  const shown = await shownPictures(page);
+  const { loaded, originals: originalBytes } = firstScreen(pictureBytes, shown);
+  // What the deep link loaded that the gallery does not draw: the pages below it.
+  const ownPictures = new Set(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('[data-page]:not([aria-hidden]) img')].map(
+        (img) => (img as HTMLImageElement).currentSrc,
+      ),
+    ),
   );
-  const originalBytes = shown.reduce((sum, asset) => sum + statSync(join(root, 'assets', asset)).size, 0);
-  const loaded = [...pictureBytes.values()].reduce((a, b) => a + b, 0);
+  const belowBytes = [...pictureBytes]
+    .filter(([url]) => !ownPictures.has(url))
+    .reduce((sum, [, size]) => sum + size, 0);
 
   // A finger scrolling the grid for about 3 s: frame intervals from requestAnimationFrame.
   // A string, so that the bundler adds no helpers of its own to the page's code.
@@ -85,26 +168,41 @@ async function measure(page: Page): Promise<Figures> {
   await page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
   await page.waitForTimeout(300);
   const cell = await page.locator('[data-key]').nth(4).boundingBox();
-  const start = await page.evaluate(() => performance.now());
+  // Each frame notes when a picture first stands in the viewer: the placeholder, then the original.
+  await page.evaluate(`(() => {
+    window.viewer_ = { start: performance.now() };
+    const drawn = (selector) =>
+      [...document.querySelectorAll(selector)].some(
+        (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+      );
+    const look = () => {
+      const times = window.viewer_;
+      if (times.any === undefined && drawn('.pswp__img')) times.any = performance.now();
+      if (times.full === undefined && drawn('.pswp__img:not(.pswp__img--placeholder)')) times.full = performance.now();
+      if (times.full === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
   await page.touchscreen.tap((cell?.x ?? 0) + 50, (cell?.y ?? 0) + 50);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.pswp__img:not(.pswp__img--placeholder)')].some(
-      (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
-    ),
-  );
-  const tapToPictureMs = (await page.evaluate(() => performance.now())) - start;
+  await page.waitForFunction('window.viewer_.full !== undefined');
+  const times = (await page.evaluate('window.viewer_')) as { start: number; any: number; full: number };
+  const tapToFirstLookMs = times.any - times.start;
+  const tapToPictureMs = times.full - times.start;
   await cdp.detach();
   return {
     pictureBytes: loaded,
     originalBytes,
+    belowBytes,
     droppedFrames,
     worstFrameMs: Math.max(...intervals),
+    tapToFirstLookMs,
     tapToPictureMs,
   };
 }
 
 async function main() {
   await buildApp(outDir);
+  await learnThumbnails();
   const server = await serveBuild(outDir, port);
   const browser = await launchBrowser();
   const results: Figures[] = [];
@@ -116,8 +214,20 @@ async function main() {
         isMobile: true,
         hasTouch: true,
       });
-      results.push(await measure(await context.newPage()));
+      const dashboard = await measureDashboard(await context.newPage());
       await context.close();
+      const fresh = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      results.push({
+        dashboardBytes: dashboard.loaded,
+        dashboardOriginalBytes: dashboard.originals,
+        ...(await measure(await fresh.newPage())),
+      });
+      await fresh.close();
     }
   } finally {
     await browser.close();
@@ -126,14 +236,19 @@ async function main() {
   }
   const pick = (key: keyof Figures) => median(results.map((r) => r[key]));
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(`gallery of ${photos.length} pictures, 412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
-  console.log(
-    `  first screen pictures: ${kb(pick('pictureBytes'))} loaded for ${kb(pick('originalBytes'))} of originals (${((100 * pick('pictureBytes')) / pick('originalBytes')).toFixed(1)} %)`,
-  );
+  const share = (loaded: keyof Figures, originals: keyof Figures) =>
+    `${kb(pick(loaded))} loaded for ${kb(pick(originals))} of originals (${((100 * pick(loaded)) / pick(originals)).toFixed(1)} %)`;
+  console.log(`412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
+  console.log(`  dashboard first screen pictures: ${share('dashboardBytes', 'dashboardOriginalBytes')}`);
+  console.log(`gallery of ${photos.length} pictures, opened by a deep link`);
+  console.log(`  first screen pictures: ${share('pictureBytes', 'originalBytes')}`);
+  console.log(`  pictures of the pages below the deep link: ${kb(pick('belowBytes'))}`);
   console.log(
     `  scrolling the grid: ${pick('droppedFrames')} frames dropped, worst frame ${pick('worstFrameMs').toFixed(0)} ms`,
   );
-  console.log(`  tap to the viewer's first picture: ${pick('tapToPictureMs').toFixed(0)} ms`);
+  console.log(
+    `  tap to the viewer's first picture: ${pick('tapToFirstLookMs').toFixed(0)} ms (placeholder or original), ${pick('tapToPictureMs').toFixed(0)} ms to the original`,
+  );
 }
 
 await main();

@@ -31,7 +31,7 @@ const BACKGROUND = 'downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_17000
 const plans: PicturePlan[] = [
   { assetPath: TILE, boxes: [{ width: 198, height: 404 }] },
   { assetPath: TURNED, boxes: [{ width: 204, height: 204 }] },
-  { assetPath: BACKGROUND, boxes: [] },
+  { assetPath: BACKGROUND, boxes: [{ width: 412, height: 915, fit: 'cover' }] },
 ];
 
 describe('makeThumbnails', () => {
@@ -47,7 +47,13 @@ describe('makeThumbnails', () => {
 
     expect(run.manifest[TILE]).toMatchObject({ width: 1500, height: 1000 });
     expect(run.manifest[TURNED]).toMatchObject({ width: 600, height: 800 });
-    expect(run.manifest[BACKGROUND]).toEqual({ width: 1080, height: 1920, thumbnails: {} });
+    expect(run.manifest[BACKGROUND]).toMatchObject({ width: 1080, height: 1920 });
+    // Whole, in the original's shape, covering 412 × 915 at each ratio; 1920 high caps at 2.1.
+    expect(run.manifest[BACKGROUND]?.thumbnails['412x915-cover']?.map((t) => [t.width, t.height])).toEqual([
+      [515, 915],
+      [1030, 1830],
+      [1080, 1920],
+    ]);
 
     // 1000 px high covers 404 twice, not three times.
     const tile = run.manifest[TILE]?.thumbnails['198x404'] ?? [];
@@ -56,7 +62,11 @@ describe('makeThumbnails', () => {
       [396, 808],
       [490, 1000],
     ]);
-    for (const thumbnail of [...tile, ...(run.manifest[TURNED]?.thumbnails['204x204'] ?? [])]) {
+    for (const thumbnail of [
+      ...tile,
+      ...(run.manifest[TURNED]?.thumbnails['204x204'] ?? []),
+      ...(run.manifest[BACKGROUND]?.thumbnails['412x915-cover'] ?? []),
+    ]) {
       expect(thumbnail.url.startsWith('/_thumbs/')).toBe(true);
       const file = run.files.find((f) => `/_thumbs/${f.name}` === thumbnail.url);
       const meta = await sharp(file?.path).metadata();
@@ -73,7 +83,8 @@ describe('makeThumbnails', () => {
 
     await picture(TURNED, 900, 600);
     const edited = await makeThumbnails(plans, { assetsDir, cacheDir });
-    expect(edited.made).toBe(3);
+    // 600 px covers 204 at every ratio but the last, which the original caps: 204, 408, 536, 600.
+    expect(edited.made).toBe(4);
     expect(edited.manifest[TURNED]?.thumbnails['204x204']).not.toEqual(
       first.manifest[TURNED]?.thumbnails['204x204'],
     );

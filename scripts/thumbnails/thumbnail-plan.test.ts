@@ -15,10 +15,15 @@ describe('planThumbnails', () => {
     expect(plans.get('downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg')).toEqual([
       { width: 404, height: 198 },
     ]);
-    // Two columns with 4 between them.
-    expect(plans.get(`${GALLERY}/file_1700000100001.jpg`)).toEqual([{ width: 204, height: 204 }]);
-    // Backgrounds are sized, not thumbnailed.
-    expect(plans.get('downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_1700000000001.jpg')).toEqual([]);
+    // Two columns with 4 between them; and the whole picture fitting the screen, for the viewer.
+    expect(plans.get(`${GALLERY}/file_1700000100001.jpg`)).toEqual([
+      { width: 204, height: 204 },
+      { width: 412, height: 915, fit: 'contain' },
+    ]);
+    // Backgrounds cover the screen, whole.
+    expect(plans.get('downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_1700000000001.jpg')).toEqual([
+      { width: 412, height: 915, fit: 'cover' },
+    ]);
   });
 
   it('plans only what a layout shows, and one box once for a picture drawn twice alike', () => {
@@ -37,7 +42,7 @@ describe('planThumbnails', () => {
       gallery?.kind === 'photoGallery' ? gallery.photos.photos.map((photo) => photo.image.assetName) : [],
     );
     const tiles = planThumbnails(config).filter(
-      (plan) => plan.boxes.length > 0 && !photos.has(plan.assetPath),
+      (plan) => plan.boxes.some((box) => box.fit === undefined) && !photos.has(plan.assetPath),
     );
     expect(tiles).toEqual([
       { assetPath: `${GALLERY}/file_1700000100009.jpg`, boxes: [{ width: 198, height: 404 }] },

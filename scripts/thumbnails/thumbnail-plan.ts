@@ -1,10 +1,17 @@
 // Which pictures the configuration draws in a grid cell or a tile, and in which boxes: the
 // dashboards' tiles and link cards (through their resolved layouts) and every gallery's photos.
-// Every other picture it names (backgrounds) is listed without a box, so that its pixel size is
-// still recorded.
+// Gallery photos also get a screen-fitting one for the viewer; backgrounds a screen-covering
+// one; both in the original's shape.
 import type { AppConfig, ViewRecord } from '../../src/app/config/records.ts';
 import { resolveDashboardLayout } from '../../src/app/config/lookups.ts';
-import { boxKey, galleryCellBox, tileBox, type ThumbnailBox } from '../../src/ui/thumbnails.ts';
+import {
+  boxKey,
+  galleryCellBox,
+  SCREEN_BOX,
+  tileBox,
+  VIEWER_BOX,
+  type ThumbnailBox,
+} from '../../src/ui/thumbnails.ts';
 
 export interface PicturePlan {
   /** As the configuration writes it: "downloaded_assets/...". */
@@ -41,11 +48,14 @@ export function planThumbnails(config: AppConfig): PicturePlan[] {
       }
     } else if (activity.kind === 'photoGallery') {
       const cell = galleryCellBox(activity.gridColumns);
-      for (const photo of activity.photos.photos) add(photo.image.assetName, cell);
+      for (const photo of activity.photos.photos) {
+        add(photo.image.assetName, cell);
+        add(photo.image.assetName, VIEWER_BOX);
+      }
     }
   }
   for (const { activity } of config.activities) {
-    if (activity.backgroundImage !== undefined) add(activity.backgroundImage);
+    if (activity.backgroundImage !== undefined) add(activity.backgroundImage, SCREEN_BOX);
   }
 
   return [...plans].map(([assetPath, boxes]) => ({ assetPath, boxes: [...boxes.values()] }));

@@ -1,4 +1,5 @@
-// The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen.
+// The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen
+// and loading their pictures only once they come closer still.
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -46,7 +47,9 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         now.width === next.width &&
         now.height === next.height &&
         was.first === will.first &&
-        was.end === will.end;
+        was.end === will.end &&
+        was.loadFirst === will.loadFirst &&
+        was.loadEnd === will.loadEnd;
       return same ? now : next;
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- geometry is rebuilt from these each render
@@ -96,7 +99,12 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
             height: layout.cell,
           }}
         >
-          <PhotoGridTile photo={photo} columns={columns} onOpen={onOpen} />
+          <PhotoGridTile
+            photo={photo}
+            columns={columns}
+            near={row >= layout.loadFirst && row < layout.loadEnd}
+            onOpen={onOpen}
+          />
         </div>,
       );
     }

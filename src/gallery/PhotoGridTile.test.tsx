@@ -36,6 +36,23 @@ describe('PhotoGridTile', () => {
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 
+  it('a cell away from the screen loads nothing and shows no spinner until it comes near, then keeps its picture', () => {
+    const platform = createFakePlatform();
+    const tile = (near: boolean) => (
+      <PhotoGridTile photo={photo!} columns={2} near={near} onOpen={() => {}} />
+    );
+    const s = renderWithProviders(tile(false), { platform });
+    act(() => platform.timers.advance(SPINNER_DELAY_MS * 4));
+    expect(s.container.querySelector('img')).toBeNull();
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    s.rerender(tile(true));
+    expect(s.container.querySelector('img')?.getAttribute('src')).toBeTruthy();
+    s.rerender(tile(false));
+    expect(s.container.querySelector('img')).not.toBeNull();
+    act(() => platform.timers.advance(SPINNER_DELAY_MS));
+    expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading picture' })).toBeTruthy();
+  });
+
   it('shows the broken-image glyph for a picture that cannot be loaded, and still opens on a tap', async () => {
     const s = renderTile();
     fireEvent.error(s.picture()!);

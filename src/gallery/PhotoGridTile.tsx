@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
+import { usePageShownOnce } from '../app/shell/usePage.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
@@ -19,21 +20,32 @@ type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
 export interface PhotoGridTileProps {
   readonly photo: GalleryPhoto;
   readonly columns: number;
+  /** On screen or about to be: the picture loads from then on, even if the cell moves away. */
+  readonly near?: boolean;
   readonly onOpen: (photo: GalleryPhoto) => void;
 }
 
-export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpen }: PhotoGridTileProps) {
+export const PhotoGridTile = memo(function PhotoGridTile({
+  photo,
+  columns,
+  near = true,
+  onOpen,
+}: PhotoGridTileProps) {
   const theme = useTheme();
   const { timers } = useServices().platform;
   const [loading, setLoading] = useState<Loading>('loading');
+  // Once wanted, a picture stays wanted: a scroll back and forth does not restart its load.
+  const shownOnce = usePageShownOnce();
+  const [wanted, setWanted] = useState(near && shownOnce);
+  if (near && shownOnce && !wanted) setWanted(true);
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    if (loading !== 'loading') return undefined;
+    if (loading !== 'loading' || !wanted) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => timers.clearTimeout(timer);
-  }, [loading, timers]);
+  }, [loading, wanted, timers]);
   const cols = Math.max(1, columns);
   const gaps = GALLERY_GRID_SPACING * (cols - 1);
   const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
@@ -66,7 +78,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({ photo, columns, onOpe
           )}
         </Box>
       )}
-      {loading !== 'failed' && (
+      {wanted && loading !== 'failed' && (
         <Box
           component="img"
           src={sources.src}

@@ -8,7 +8,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mu
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
-import { builtThumbnails } from '../ui/thumbnails.ts';
+import { builtThumbnails, viewerPlaceholder } from '../ui/thumbnails.ts';
 import { ShareButton, WallpaperButton } from './ViewerButtons.tsx';
 import { coverScale, fitScale, MAX_COVER_MULTIPLE, PAGE_SPACING, type Size } from './viewer-zoom.ts';
 
@@ -51,9 +51,7 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,
-      // The cell's thumbnail is cropped square, so a flight from the cell would carry an empty box
-      // until the picture arrives; the page's own transition fades the viewer in instead.
-      showHideAnimationType: 'fade',
+      showHideAnimationType: 'zoom',
       returnFocus: false,
       trapFocus: false,
       zoom: false,
@@ -62,6 +60,18 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
       arrowPrev: false,
       arrowNext: false,
       preload: [1, 1],
+    });
+    // The flight starts from the picture's cell in the grid below, when it is built.
+    pswp.addFilter('thumbEl', (thumb, _data, at) => {
+      const asset = photos[at]?.image.assetName;
+      const cell =
+        asset === undefined
+          ? null
+          : [...document.querySelectorAll<HTMLElement>('[data-key]')].find(
+              (el) => el.dataset['key'] === asset,
+            );
+      // None: PhotoSwipe fades instead.
+      return (cell?.querySelector('img') ?? thumb) as HTMLElement;
     });
     // Its own minimum stops at 1 for a picture smaller than the screen; ours is the fitting scale.
     pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
@@ -171,8 +181,13 @@ function scaleOf(level: ZoomGeometry, scale: (area: Size, picture: Size) => numb
 function slideOf(photo: GalleryPhoto): SlideData {
   const { assetName } = photo.image;
   const entry = Object.hasOwn(builtThumbnails, assetName) ? builtThumbnails[assetName] : undefined;
+  // Shown at once while the original loads.
+  const msrc = viewerPlaceholder(builtThumbnails, assetName, window.devicePixelRatio || 1);
   return {
     src: `/${assetName}`,
+    ...(msrc !== undefined && { msrc }),
+    // Grid cells crop their pictures square.
+    thumbCropped: true,
     width: entry?.width ?? 0,
     height: entry?.height ?? 0,
     alt: photo.title,

@@ -23,7 +23,27 @@ describe('gridWindow', () => {
   });
 
   it('builds nothing in a grid not measured yet', () => {
-    expect(gridWindow({ ...phone, width: 0 }, 60, 0, 0)).toMatchObject({ cell: 0, first: 0, end: 0 });
+    expect(gridWindow({ ...phone, width: 0 }, 60, 0, 0)).toMatchObject({
+      cell: 0,
+      first: 0,
+      end: 0,
+      loadFirst: 0,
+      loadEnd: 0,
+    });
+  });
+
+  // 859 tall: a tenth of it, 86 px, is the distance pictures load ahead.
+  it.each([
+    ['at the top: the rows on screen and the one just below', 0, [0, 5]],
+    ['a row whose top is 85 px below the screen is near', 5 * 208 - 859 - 85 + 1, [0, 6]],
+    ['halfway: the rows on screen and a short way either side', 3000, [14, 19]],
+    ['at the end', 30 * 208 - 859, [25, 30]],
+    ['pulled past the top', -40, [0, 5]],
+  ])('loads pictures %s', (_name, scrollTop, [loadFirst, loadEnd]) => {
+    const w = gridWindow(phone, 60, scrollTop, 859);
+    expect([w.loadFirst, w.loadEnd]).toEqual([loadFirst, loadEnd]);
+    expect(w.loadFirst).toBeGreaterThanOrEqual(w.first);
+    expect(w.loadEnd).toBeLessThanOrEqual(w.end);
   });
 });
 

@@ -1,5 +1,7 @@
 // Which rows of the photo grid are built: those on screen and one screen's height either side,
-// so a gallery of a thousand pictures costs what a screenful does.
+// so a gallery of a thousand pictures costs what a screenful does. Only the rows on screen and a
+// short distance beyond load their pictures: the others are built so that a scroll finds them
+// laid out, but their bytes wait until they come near.
 
 export interface GridGeometry {
   readonly columns: number;
@@ -19,7 +21,13 @@ export interface GridWindow {
   /** The rows to build: [first, end). */
   readonly first: number;
   readonly end: number;
+  /** The rows whose pictures load: [loadFirst, loadEnd), within the built ones. */
+  readonly loadFirst: number;
+  readonly loadEnd: number;
 }
+
+/** How far beyond the screen pictures start loading, as a share of the screen's height. */
+export const LOAD_AHEAD = 0.1;
 
 export function gridWindow(
   geometry: GridGeometry,
@@ -33,9 +41,15 @@ export function gridWindow(
   const rows = Math.ceil(count / columns);
   const contentHeight = rows === 0 ? 0 : rows * cell + (rows - 1) * geometry.spacing;
   // Not measured yet: nothing to place.
-  if (cell <= 0 || rows === 0) return { cell, rowPitch, rows, contentHeight, first: 0, end: 0 };
-  const overscan = Math.max(viewportHeight, rowPitch);
-  const first = Math.max(0, Math.floor((scrollTop - overscan) / rowPitch));
-  const end = Math.min(rows, Math.ceil((scrollTop + viewportHeight + overscan) / rowPitch));
-  return { cell, rowPitch, rows, contentHeight, first, end: Math.max(first, end) };
+  if (cell <= 0 || rows === 0) {
+    return { cell, rowPitch, rows, contentHeight, first: 0, end: 0, loadFirst: 0, loadEnd: 0 };
+  }
+  const span = (distance: number) => {
+    const from = Math.max(0, Math.floor((scrollTop - distance) / rowPitch));
+    const to = Math.min(rows, Math.ceil((scrollTop + viewportHeight + distance) / rowPitch));
+    return [from, Math.max(from, to)] as const;
+  };
+  const [first, end] = span(Math.max(viewportHeight, rowPitch));
+  const [loadFirst, loadEnd] = span(viewportHeight * LOAD_AHEAD);
+  return { cell, rowPitch, rows, contentHeight, first, end, loadFirst, loadEnd };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSources, tileBox, tileSizes, type ThumbnailManifest } from './thumbnails.ts';
+import {
+  backgroundImage,
+  viewerPlaceholder,
+  pictureSources,
+  tileBox,
+  tileSizes,
+  type ThumbnailManifest,
+} from './thumbnails.ts';
 
 const PICTURE = 'downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg';
 const thumbs = (...widths: number[]) =>
@@ -58,5 +65,72 @@ describe('tile boxes', () => {
   ])('%s', (_name, tile, box, sizes) => {
     expect(tileBox(tile)).toEqual(box);
     expect(tileSizes(tile)).toBe(sizes);
+  });
+});
+
+describe('backgroundImage', () => {
+  const BACKGROUND = 'downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_1700000000001.jpg';
+  const screens: ThumbnailManifest = {
+    [BACKGROUND]: {
+      width: 1080,
+      height: 1920,
+      thumbnails: {
+        '412x915-cover': [
+          { url: '/_thumbs/b-515x915.webp', width: 515, height: 915 },
+          { url: '/_thumbs/b-1080x1920.webp', width: 1080, height: 1920 },
+        ],
+      },
+    },
+  };
+
+  it('offers the screen-sized thumbnails at the ratio each still covers the screen', () => {
+    expect(backgroundImage(screens, BACKGROUND)).toBe(
+      'image-set(url("/_thumbs/b-515x915.webp") 1x, url("/_thumbs/b-1080x1920.webp") 2.098x)',
+    );
+  });
+
+  it.each([
+    ['no manifest', {}],
+    ['only cell thumbnails', { [BACKGROUND]: { width: 1080, height: 1920, thumbnails: { '204x204': [] } } }],
+  ])('falls back to the original: %s', (_name, built) => {
+    expect(backgroundImage(built, BACKGROUND)).toBe(`url("/${BACKGROUND}")`);
+  });
+});
+
+describe('viewerPlaceholder', () => {
+  const PHOTO = 'downloaded_assets/photogallery_1700000100_a0b1c2d3e4/file_1700000100001.jpg';
+  const fitting: ThumbnailManifest = {
+    [PHOTO]: {
+      width: 4000,
+      height: 3000,
+      thumbnails: {
+        '204x204': thumbs(204),
+        '412x915-contain': [412, 824, 1082, 1236].map((width) => ({
+          url: `/_thumbs/v-${width}.webp`,
+          width,
+          height: Math.round((width * 3) / 4),
+        })),
+      },
+    },
+  };
+
+  it.each([
+    [1, '/_thumbs/v-412.webp'],
+    [2, '/_thumbs/v-824.webp'],
+    [2.625, '/_thumbs/v-1082.webp'],
+    [3, '/_thumbs/v-1236.webp'],
+    [4, '/_thumbs/v-1236.webp'],
+  ])('at pixel ratio %s takes the smallest that is sharp, else the largest', (ratio, url) => {
+    expect(viewerPlaceholder(fitting, PHOTO, ratio)).toBe(url);
+  });
+
+  it.each([
+    ['no manifest', {}],
+    [
+      'only the cell thumbnails',
+      { [PHOTO]: { width: 4000, height: 3000, thumbnails: { '204x204': thumbs(204) } } },
+    ],
+  ])('offers none with %s', (_name, built) => {
+    expect(viewerPlaceholder(built, PHOTO, 2)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // Thumbnails of the pictures that grid cells and tiles show. The build makes them (scripts/
 // thumbnails/) for each box a picture is drawn in, sized for the reference phone at pixel ratios
-// 1, 2 and 3, and hands the manifest to the app as a compile-time constant. The box rules live
+// 1, 2, 2.625 and 3, and hands the manifest to the app as a compile-time constant. The box rules live
 // here, beside the lookup, so the build and the screens cannot disagree on a box.
 //
 // Without a manifest (unit tests, a build without the plugin) every picture falls back to its
@@ -9,17 +9,27 @@ import type { Insets } from '../app/config/records.ts';
 
 /** The phone the boxes are sized for: 412 wide, so a dashboard cell is 206 units. */
 export const REFERENCE_SCREEN_WIDTH = 412;
-export const PIXEL_RATIOS: readonly number[] = [1, 2, 3];
+// 2.625 is a common phone's ratio: without it such a phone takes the 3x one, a third more bytes.
+export const PIXEL_RATIOS: readonly number[] = [1, 2, 2.625, 3];
 export const DASHBOARD_COLUMNS = 2;
 /** The gallery grid's gap between cells, in both directions. */
 export const GALLERY_GRID_SPACING = 4;
 /** Where thumbnails are served, apart from the builder's asset paths. */
 export const THUMBNAIL_URL_PREFIX = '/_thumbs/';
 
+/** The reference phone's height, for pictures drawn over the whole screen. */
+export const REFERENCE_SCREEN_HEIGHT = 915;
+
 /** A box a picture is drawn in, in units (CSS px) at the reference width. */
 export interface ThumbnailBox {
   readonly width: number;
   readonly height: number;
+  /**
+   * How the thumbnail meets the box: cut to its shape (absent), or whole in the original's shape,
+   * just covering it ('cover', for a background drawn with background-size: cover) or just fitting
+   * in it ('contain', for the photo viewer's first look).
+   */
+  readonly fit?: 'cover' | 'contain';
 }
 
 export interface Thumbnail {
@@ -47,8 +57,15 @@ export interface TileGeometry {
 }
 
 export function boxKey(box: ThumbnailBox): string {
-  return `${box.width}x${box.height}`;
+  return box.fit === undefined ? `${box.width}x${box.height}` : `${box.width}x${box.height}-${box.fit}`;
 }
+
+/** An activity's background: the whole screen, covered. */
+export const SCREEN_BOX: ThumbnailBox = {
+  width: REFERENCE_SCREEN_WIDTH,
+  height: REFERENCE_SCREEN_HEIGHT,
+  fit: 'cover',
+};
 
 /** Columns a span covers in a grid of `columns`: never more than there are. */
 export function cutSpan(span: number, columns: number): number {
@@ -110,6 +127,51 @@ export function pictureSources(
     srcSet: thumbnails.map((thumbnail) => `${thumbnail.url} ${thumbnail.width}w`).join(', '),
     sizes,
   };
+}
+
+/**
+ * The CSS background-image of a background picture: its screen-sized thumbnails by pixel ratio
+ * (the ratio at which each still covers the screen), or the original asset when there are none.
+ */
+export function backgroundImage(manifest: ThumbnailManifest, assetPath: string): string {
+  const original = `url(${JSON.stringify(`/${assetPath}`)})`;
+  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  const key = boxKey(SCREEN_BOX);
+  const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
+  if (!thumbnails || thumbnails.length === 0) return original;
+  const ratio = (thumbnail: Thumbnail) =>
+    Math.min(thumbnail.width / SCREEN_BOX.width, thumbnail.height / SCREEN_BOX.height);
+  const options = thumbnails.map(
+    (thumbnail) => `url(${JSON.stringify(thumbnail.url)}) ${Number(ratio(thumbnail).toFixed(3))}x`,
+  );
+  return `image-set(${options.join(', ')})`;
+}
+
+/** A gallery picture in the photo viewer: whole, fitting the screen. */
+export const VIEWER_BOX: ThumbnailBox = {
+  width: REFERENCE_SCREEN_WIDTH,
+  height: REFERENCE_SCREEN_HEIGHT,
+  fit: 'contain',
+};
+
+/**
+ * The screen-fitting thumbnail the viewer shows while the original loads: the smallest that is
+ * sharp at `pixelRatio`, else the largest there is.
+ */
+export function viewerPlaceholder(
+  manifest: ThumbnailManifest,
+  assetPath: string,
+  pixelRatio: number,
+): string | undefined {
+  const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  const key = boxKey(VIEWER_BOX);
+  const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
+  if (!thumbnails || thumbnails.length === 0) return undefined;
+  const sharp = thumbnails.find(
+    (thumbnail) =>
+      Math.max(thumbnail.width / VIEWER_BOX.width, thumbnail.height / VIEWER_BOX.height) >= pixelRatio - 0.01,
+  );
+  return (sharp ?? thumbnails.at(-1))?.url;
 }
 
 declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;

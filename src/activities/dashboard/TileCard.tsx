@@ -8,6 +8,7 @@ import { cssColour } from '../../ui/colour.ts';
 import { COVER_IMAGE } from '../../ui/cover-image.ts';
 import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
+import { usePageShownOnce } from '../../app/shell/usePage.ts';
 import { textStyleCss } from './text-styles.ts';
 
 export interface TileCardProps {
@@ -23,6 +24,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
   const theme = useTheme();
   const { margin, outline } = tile;
   const sources = pictureSources(builtThumbnails, tile.picture, tileBox(tile), tileSizes(tile));
+  const shownOnce = usePageShownOnce();
   const title = textStyleCss(tile.titleStyle, theme, 'subtitle1');
   return (
     <Box
@@ -65,17 +67,19 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
             },
           }}
         >
-          <Box
-            component="img"
-            src={sources.src}
-            srcSet={sources.srcSet}
-            sizes={sources.sizes}
-            alt=""
-            loading={eager ? 'eager' : 'lazy'}
-            decoding="async"
-            draggable={false}
-            sx={COVER_IMAGE}
-          />
+          {shownOnce && (
+            <Box
+              component="img"
+              src={sources.src}
+              srcSet={sources.srcSet}
+              sizes={sources.sizes}
+              alt=""
+              loading={eager ? 'eager' : 'lazy'}
+              decoding="async"
+              draggable={false}
+              sx={COVER_IMAGE}
+            />
+          )}
           {overlay}
           <Box
             sx={{

@@ -17,6 +17,8 @@ import {
 } from './frame-slots.tsx';
 import { ActivityAppBar } from './ActivityAppBar.tsx';
 import { NavigationDrawer } from './NavigationDrawer.tsx';
+import { usePageShownOnce } from './usePage.ts';
+import { backgroundImage, builtThumbnails } from '../../ui/thumbnails.ts';
 
 const CROSS_FADE_MS = 200;
 
@@ -38,6 +40,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
   // A new theme object would restyle the whole page on every build.
   const theme = useMemo(() => createMuiTheme(themeConfig), [themeConfig]);
   const withDrawer = hasDrawer(activity.navigationKind);
+  const shownOnce = usePageShownOnce();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [openRequests] = useState(createOpenSearchRequests);
   const controls = useMemo<FrameControls>(
@@ -66,12 +69,13 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
               overflow: 'hidden',
               color: 'text.primary',
               bgcolor: 'background.default',
-              ...(activity.backgroundImage !== undefined && {
-                backgroundImage: `url(${JSON.stringify(`/${activity.backgroundImage}`)})`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }),
+              ...(activity.backgroundImage !== undefined &&
+                shownOnce && {
+                  backgroundImage: backgroundImage(builtThumbnails, activity.backgroundImage),
+                  backgroundSize: 'cover',
+                  backgroundPosition: 'center',
+                  backgroundRepeat: 'no-repeat',
+                }),
             }}
           >
             {children}

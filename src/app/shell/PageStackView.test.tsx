@@ -8,7 +8,7 @@ import { FakeLifecycle } from '../../testing/fakes/FakeLifecycle.ts';
 import { PageStack } from './page-stack.ts';
 import { PageStackView } from './PageStackView.tsx';
 import type { PageTransition } from './page-transitions.ts';
-import { useCanPop, usePopGuard } from './usePage.ts';
+import { useCanPop, usePageShownOnce, usePopGuard } from './usePage.ts';
 
 const START = '/dashboard_1700000000_0123456789';
 const GALLERY = '/photogallery_1700000001_abcdef0123';
@@ -17,6 +17,7 @@ function Screen({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   const [searching, setSearching] = useState(false);
   const canPop = useCanPop();
+  const shownOnce = usePageShownOnce();
   usePopGuard(() => {
     setSearching(false);
     return true;
@@ -27,13 +28,14 @@ function Screen({ name }: { name: string }) {
       <button onClick={() => setSearching(true)}>{`${name} search`}</button>
       {searching && <input aria-label="Search" />}
       {canPop && <button>Back</button>}
+      {shownOnce && <span>{`${name} picture`}</span>}
       <div data-testid={`${name} scroller`} style={{ height: 100, overflow: 'auto' }} />
     </main>
   );
 }
 
-function setup(transition?: PageTransition) {
-  const history = new FakeHistory(START);
+function setup(transition?: PageTransition, address = START) {
+  const history = new FakeHistory(address);
   const stack = new PageStack({
     history,
     lifecycle: new FakeLifecycle(),
@@ -94,6 +96,17 @@ describe('PageStackView', () => {
 
     await back();
     expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+  });
+
+  it('a deep link holds back the pictures of the page below until it is shown, and keeps them after', async () => {
+    const s = setup(undefined, GALLERY);
+    expect(s.stack.pages.map((page) => page.route)).toEqual([START, GALLERY]);
+    expect(screen.getByText('Gallery picture')).toBeTruthy();
+    expect(screen.queryByText('Home picture')).toBeNull();
+    await s.back();
+    expect(screen.getByText('Home picture')).toBeTruthy();
+    act(() => s.stack.push(GALLERY));
+    expect(screen.getByText('Home picture')).toBeTruthy();
   });
 
   it('draws an unnamed page from its own render', () => {

@@ -152,7 +152,10 @@ const PageLayer = memo(function PageLayer({
   onSettled,
   renderRoute,
 }: PageLayerProps) {
-  const scope = useMemo(() => ({ page, stack }), [page, stack]);
+  const shown = top || motion !== undefined;
+  const [shownOnce, setShownOnce] = useState(shown);
+  if (shown && !shownOnce) setShownOnce(true);
+  const scope = useMemo(() => ({ page, stack, shownOnce }), [page, stack, shownOnce]);
   const content = useMemo(
     () => (page.route !== undefined ? renderRoute(page.route) : (page.render?.() as ReactNode)),
     [page, renderRoute],
@@ -183,7 +186,6 @@ const PageLayer = memo(function PageLayer({
     return () => animation.cancel();
   }, [motion, transition, page.key, swipe, onSettled]);
 
-  const shown = top || motion !== undefined;
   return (
     <PageContext value={scope}>
       <div

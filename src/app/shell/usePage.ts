@@ -7,6 +7,8 @@ import type { Page, PageStack, PopGuard } from './page-stack.ts';
 export interface PageScope {
   readonly page: Page;
   readonly stack: PageStack;
+  /** False for a page mounted below until it is first drawn; absent means shown. */
+  readonly shownOnce?: boolean;
 }
 
 export const PageContext = createContext<PageScope | null>(null);
@@ -26,6 +28,14 @@ export function useCurrentPage(): Page {
 export function useCanPop(): boolean {
   const { page, stack } = usePageScope();
   return useHolderState(stack, (pages) => pages.findIndex((entry) => entry.key === page.key) > 0);
+}
+
+/**
+ * Whether this component's page has been on screen yet. A deep link mounts the pages below it
+ * hidden; their pictures wait for this, since a hidden image loads all the same.
+ */
+export function usePageShownOnce(): boolean {
+  return useContext(PageContext)?.shownOnce ?? true;
 }
 
 /** Whether this component's page is the one on top, the one the user sees. */
