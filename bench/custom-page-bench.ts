@@ -4,48 +4,18 @@
 // the longest task, the longest gap between two painted frames of the app, and the requests the
 // page's address received.
 //   npx tsx bench/custom-page-bench.ts [sizes in MB, default 0 3 30]
-import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS } from '../e2e/support/browser.ts';
-import { activityOfKind } from '../e2e/support/app-config.ts';
-import { PHONE } from '../e2e/support/phone.ts';
-import { findBrowser } from '../scripts/find-browser.ts';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { activityOfKind, builtInConfig } from '../e2e/support/app-config.ts';
+import { BENCH_HOST, buildApp, launchBrowser, phonePage, serveBuild } from './bench-support.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = `dist-bench/run-${process.pid}`;
+const outDir = mkdtempSync(join(tmpdir(), 'corvida-bench-'));
 const port = 4300 + (process.pid % 500);
-const baseUrl = `http://127.0.0.1:${port}`;
-const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+const baseUrl = `http://${BENCH_HOST}:${port}`;
 const journal = activityOfKind('customPage');
-
-function run(command: string, args: readonly string[]): Promise<number> {
-  return new Promise((done, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) => done(code ?? 1));
-  });
-}
-
-async function waitUntilAnswers(url: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      const response = await fetch(url);
-      await response.body?.cancel();
-      if (response.ok) return;
-    } catch {
-      // not yet
-    }
-    await new Promise((wait) => setTimeout(wait, 200));
-  }
-  throw new Error(`nothing answered at ${url}`);
-}
+const telemetryHost = new URL(builtInConfig().telemetry.baseUrl).host;
 
 /** A page of `megabytes` MB of ordinary paragraphs with a few links. */
 function largePage(megabytes: number): string {
@@ -80,6 +50,11 @@ async function measure(page: Page, megabytes: number): Promise<Figures> {
   } else {
     page.on('request', (request) => void (request.url() === pageUrl && (requests += 1)));
   }
+  // The builder's switch for ads: off, so that no test interstitial stands before the page.
+  await page.route(
+    (url) => url.host === telemetryHost,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }),
+  );
   await page.goto(baseUrl + '/');
   await page.getByText(journal.title, { exact: true }).first().waitFor();
   await page.waitForTimeout(2000);
@@ -128,50 +103,16 @@ async function measure(page: Page, megabytes: number): Promise<Figures> {
 
 async function main(): Promise<void> {
   const sizes = process.argv.slice(2).map(Number);
-  const chromePath = findBrowser();
-  if (
-    (await run(bin('vite'), [
-      'build',
-      '--logLevel',
-      'warn',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ])) !== 0
-  )
-    throw new Error('the build failed');
-  const server: ChildProcess = spawn(
-    bin('vite'),
-    [
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  await buildApp(outDir);
+  const server = await serveBuild(outDir, port);
   process.once('exit', () => {
     server.kill('SIGTERM');
-    rmSync(join(root, outDir), { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   });
-  await waitUntilAnswers(baseUrl + '/');
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    headless: true,
-    args: [...CHROMIUM_FLAGS],
-  });
+  const browser = await launchBrowser();
   try {
     for (const megabytes of sizes.length > 0 ? sizes : [0, 3, 30]) {
-      const context = await browser.newContext({ ...PHONE });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { context, page } = await phonePage(browser);
       const f = await measure(page, megabytes);
       const name = megabytes === 0 ? 'the journal as built' : `a ${megabytes} MB page`;
       console.log(
