@@ -25,6 +25,14 @@ const errorPageUrl = () => `${e2eEnv().baseUrl}/assets/error_page.html`;
 const ERROR_TITLE = 'This page could not be shown';
 const TOP_PAGE = 'div[data-page]:not([inert])';
 
+/** How far the top page's frame is scrolled; -1 without a frame. */
+function frameScrollY(page: Page): Promise<number> {
+  return page.evaluate(
+    (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
+    `${TOP_PAGE} iframe`,
+  );
+}
+
 /** A WAV file of `seconds` of silence. */
 function silence(seconds: number): Buffer {
   const rate = 8000;
@@ -326,11 +334,7 @@ describe('custom page', () => {
   it('back returns to the page where it was scrolled', async () => {
     const { view } = await open();
     await view.openJournal();
-    const scrollY = () =>
-      view.page.evaluate(
-        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
-        `${TOP_PAGE} iframe`,
-      );
+    const scrollY = () => frameScrollY(view.page);
     await view.link('Behind the journal').scrollIntoViewIfNeeded();
     const before = await scrollY();
     expect(before).toBeGreaterThan(0);
@@ -355,11 +359,7 @@ describe('custom page', () => {
           '<p><a href="index.html">Home from further down</a></p><div style="height:1500px"></div>',
       }),
     );
-    const scrollY = () =>
-      view.page.evaluate(
-        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
-        `${TOP_PAGE} iframe`,
-      );
+    const scrollY = () => frameScrollY(view.page);
     await view.openJournal();
     await view.tapLink('To the end');
     await expect.poll(() => view.frameUrl()).toBe(`${folder()}long.html#end`);
@@ -395,11 +395,7 @@ describe('custom page', () => {
   it('a fragment link scrolls as one step, which back undoes', async () => {
     const { view } = await open();
     await view.openJournal();
-    const scrollY = () =>
-      view.page.evaluate(
-        (selector) => document.querySelector<HTMLIFrameElement>(selector)?.contentWindow?.scrollY ?? -1,
-        `${TOP_PAGE} iframe`,
-      );
+    const scrollY = () => frameScrollY(view.page);
     expect(await scrollY()).toBe(0);
     await view.tapLink('Skip to the field notes ↓');
     await expect.poll(scrollY).toBeGreaterThan(0);

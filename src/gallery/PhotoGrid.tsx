@@ -41,8 +41,9 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
     const next = { width: element.clientWidth, height: element.clientHeight, top: element.scrollTop };
     setViewport((now) => {
       // Re-render only when the rows to build change, not on every scrolled pixel.
-      const was = gridWindow({ ...geometry, width: now.width }, photos.length, now.top, now.height);
-      const will = gridWindow({ ...geometry, width: next.width }, photos.length, next.top, next.height);
+      const at = (width: number) => ({ columns, spacing: GALLERY_GRID_SPACING, width });
+      const was = gridWindow(at(now.width), photos.length, now.top, now.height);
+      const will = gridWindow(at(next.width), photos.length, next.top, next.height);
       const same =
         now.width === next.width &&
         now.height === next.height &&
@@ -52,7 +53,6 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         was.loadEnd === will.loadEnd;
       return same ? now : next;
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- geometry is rebuilt from these each render
   }, [scroller, columns, photos.length]);
 
   useLayoutEffect(() => {

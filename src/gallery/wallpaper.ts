@@ -6,7 +6,6 @@ import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
 import type { AssetBundlePort, WallpaperPort, WallpaperTarget } from '../platform/ports.ts';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
 
 export function wallpaperLocationText(location: WallpaperLocation): string {
   return `WallpaperLocation.${location}`;

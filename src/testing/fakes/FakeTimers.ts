@@ -30,10 +30,6 @@ export class FakeTimers implements TimersPort {
     return [...this.scheduled.values()].filter((entry) => !entry.frame).length;
   }
 
-  get pendingFrames(): number {
-    return [...this.scheduled.values()].filter((entry) => entry.frame).length;
-  }
-
   private idle: (() => void)[] = [];
 
   /** Idle callbacks wait apart from the clock, until `runIdle()`. */
