@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { ActivityConfig, AppConfig } from '../src/app/config/records.ts';
 import { loadAppConfig } from '../src/app/config/load-config.ts';
+import Fuse from 'fuse.js/basic';
 import { searchActivities } from '../src/search/search-activities.ts';
 
 const builtIn = loadAppConfig(
@@ -66,13 +67,13 @@ function percentile(values: number[], p: number): number {
 }
 
 function measure(name: string, config: AppConfig, queries: readonly string[], runs: number): void {
-  for (const query of queries) searchActivities(config, query);
+  for (const query of queries) searchActivities(config, query, Fuse);
   const times: number[] = [];
   let found = 0;
   for (let run = 0; run < runs; run += 1) {
     for (const query of queries) {
       const start = performance.now();
-      found += searchActivities(config, query).length;
+      found += searchActivities(config, query, Fuse).length;
       times.push(performance.now() - start);
     }
   }

@@ -9,6 +9,7 @@ import { testConfigJson } from '../src/testing/test-config.ts';
 import type { ThumbnailManifest } from '../src/ui/thumbnails.ts';
 
 const TILE = 'downloaded_assets/custompage_1700000200_b2c3d4e5f6/file_1700000200001.jpg';
+const GALLERY = 'downloaded_assets/photogallery_1700000100_a0b1c2d3e4';
 
 let root: string;
 
@@ -39,11 +40,11 @@ const inline = (): InlineConfig => ({
   build: { write: false, rolldownOptions: { input: join(root, 'index.js') } },
 });
 
-function compiledManifest(output: Rolldown.RolldownOutput): ThumbnailManifest {
+function compiledManifest<T = ThumbnailManifest>(output: Rolldown.RolldownOutput): T {
   const chunk = output.output.find((item) => item.type === 'chunk');
-  const text = chunk?.code.match(/manifest\s*=\s*(\{[\s\S]*\})/)?.[1];
+  const text = chunk?.code.match(/manifest\s*=\s*([{[][\s\S]*[}\]])/)?.[1];
   if (text === undefined) throw new Error(`no manifest in ${chunk?.code}`);
-  return new Function(`return (${text})`)() as ThumbnailManifest;
+  return new Function(`return (${text})`)() as T;
 }
 
 describe('the thumbnails in Vite', () => {
@@ -64,6 +65,34 @@ describe('the thumbnails in Vite', () => {
     expect(named.length).toBeGreaterThan(0);
     for (const file of named) expect(emitted).toContain(file);
     expect([...emitted].every((file) => file.startsWith('_thumbs/'))).toBe(true);
+  });
+
+  it("compiles the galleries' half apart: each half has only its pictures, with only its boxes", async () => {
+    writeFileSync(
+      join(root, 'index.js'),
+      'globalThis.manifest = [__CORVIDA_THUMBNAILS__, __CORVIDA_GALLERY_THUMBNAILS__];\n',
+    );
+    const [screens, galleries] = compiledManifest<[ThumbnailManifest, ThumbnailManifest]>(
+      (await build(inline())) as Rolldown.RolldownOutput,
+    );
+    const boxes = (manifest: ThumbnailManifest) =>
+      Object.fromEntries(
+        Object.entries(manifest).map(([asset, entry]) => [asset, Object.keys(entry.thumbnails)]),
+      );
+    const photo = `${GALLERY}/file_1700000100001.jpg`;
+    const galleryTile = `${GALLERY}/file_1700000100009.jpg`;
+    expect(boxes(galleries)[photo]).toEqual(['204x204', '412x915-contain']);
+    expect(screens[photo]).toBeUndefined();
+    expect(boxes(screens)[galleryTile]).toEqual(['198x404']);
+    expect(galleries[galleryTile]).toBeUndefined();
+    expect(boxes(screens)[TILE]).toEqual(['198x404']);
+    expect(galleries[TILE]).toBeUndefined();
+    expect(
+      Object.values(boxes(galleries))
+        .flat()
+        .every((key) => key === '204x204' || key === '412x915-contain'),
+    ).toBe(true);
+    expect(Object.keys(screens).length + Object.keys(galleries).length).toBeGreaterThan(2);
   });
 
   it('compiles an empty manifest in when the configuration cannot be loaded', async () => {

@@ -1,5 +1,6 @@
 // Makes the thumbnails of the configured pictures when a build or the dev server starts, compiles
-// their manifest into the app (`__CORVIDA_THUMBNAILS__`, read by src/ui/thumbnails.ts),
+// their manifest into the app (`__CORVIDA_THUMBNAILS__`, read by src/ui/thumbnails.ts, and the
+// galleries' half `__CORVIDA_GALLERY_THUMBNAILS__`, read by src/gallery/gallery-thumbnails.ts),
 // serves them in dev and emits them with the build, under their own URL prefix. The dev server
 // restarts when a changed configuration asks for other thumbnails.
 import { readFileSync } from 'node:fs';
@@ -9,7 +10,12 @@ import type { Plugin } from 'vite';
 import { loadAppConfig } from '../src/app/config/load-config.ts';
 import type { AppConfig } from '../src/app/config/records.ts';
 import { THUMBNAIL_URL_PREFIX } from '../src/ui/thumbnails.ts';
-import { planThumbnails } from './thumbnails/thumbnail-plan.ts';
+import {
+  pickManifest,
+  planGalleryThumbnails,
+  planScreenThumbnails,
+  planThumbnails,
+} from './thumbnails/thumbnail-plan.ts';
 import { makeThumbnails, type ThumbnailRun } from './thumbnails/make-thumbnails.ts';
 
 export interface ThumbnailsPluginOptions {
@@ -32,7 +38,7 @@ const NO_SETTINGS = { telemetrySigningKey: '', sentryDsn: '' };
 async function thumbnailsFor(
   root: string,
   options: ThumbnailsPluginOptions,
-): Promise<ThumbnailRun | undefined> {
+): Promise<{ run: ThumbnailRun; config: AppConfig } | undefined> {
   let config: AppConfig;
   try {
     config = loadAppConfig(
@@ -42,14 +48,24 @@ async function thumbnailsFor(
   } catch {
     return undefined;
   }
-  return makeThumbnails(planThumbnails(config), {
+  const run = await makeThumbnails(planThumbnails(config), {
     assetsDir: resolve(root, options.assetsDir ?? 'assets'),
     cacheDir: resolve(root, options.cacheDir ?? DEFAULT_CACHE_DIR),
   });
+  return { run, config };
 }
 
-function manifestText(run: ThumbnailRun | undefined): string {
-  return JSON.stringify(run?.manifest ?? {});
+/**
+ * The manifest in two halves: the dashboards' and backgrounds' for the first script
+ * (`__CORVIDA_THUMBNAILS__`), the galleries' for the gallery's chunk (`__CORVIDA_GALLERY_THUMBNAILS__`).
+ */
+export function manifestDefines(made: { run: ThumbnailRun; config: AppConfig } | undefined) {
+  const half = (plan: typeof planScreenThumbnails) =>
+    JSON.stringify(made ? pickManifest(made.run.manifest, plan(made.config)) : {});
+  return {
+    __CORVIDA_THUMBNAILS__: half(planScreenThumbnails),
+    __CORVIDA_GALLERY_THUMBNAILS__: half(planGalleryThumbnails),
+  };
 }
 
 export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin {
@@ -85,8 +101,9 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
     async config(userConfig, env) {
       if (env.isPreview) return undefined;
       root = resolve(userConfig.root ?? process.cwd());
-      run = await thumbnailsFor(root, options);
-      return { define: { __CORVIDA_THUMBNAILS__: manifestText(run) } };
+      const made = await thumbnailsFor(root, options);
+      run = made?.run;
+      return { define: manifestDefines(made) };
     },
     configResolved(config) {
       if (!run) return;
@@ -103,7 +120,9 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
         if (changed !== configPath) return;
         void thumbnailsFor(root, options).then((next) => {
           // A broken configuration is the check's to show; the old thumbnails stay until it is fixed.
-          if (next && manifestText(next) !== manifestText(run)) void server.restart();
+          if (next && JSON.stringify(next.run.manifest) !== JSON.stringify(run?.manifest)) {
+            void server.restart();
+          }
         });
       });
     },

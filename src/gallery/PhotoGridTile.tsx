@@ -9,7 +9,8 @@ import { usePageShownOnce } from '../app/shell/usePage.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
-import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
+import { galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
+import { galleryThumbnails } from './gallery-thumbnails.ts';
 
 /** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
 /** How long a picture may take before its cell shows that it is on its way. */
@@ -49,7 +50,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   const cols = Math.max(1, columns);
   const gaps = GALLERY_GRID_SPACING * (cols - 1);
   const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
-  const sources = pictureSources(builtThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
+  const sources = pictureSources(galleryThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
   return (
     <ButtonBase
       aria-label={photo.title}

@@ -8,7 +8,8 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mu
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
-import { builtThumbnails, viewerPlaceholder } from '../ui/thumbnails.ts';
+import { viewerPlaceholder } from '../ui/thumbnails.ts';
+import { galleryThumbnails } from './gallery-thumbnails.ts';
 import { ShareButton, WallpaperButton } from './ViewerButtons.tsx';
 import { coverScale, fitScale, MAX_COVER_MULTIPLE, PAGE_SPACING, type Size } from './viewer-zoom.ts';
 
@@ -180,9 +181,9 @@ function scaleOf(level: ZoomGeometry, scale: (area: Size, picture: Size) => numb
  */
 function slideOf(photo: GalleryPhoto): SlideData {
   const { assetName } = photo.image;
-  const entry = Object.hasOwn(builtThumbnails, assetName) ? builtThumbnails[assetName] : undefined;
+  const entry = Object.hasOwn(galleryThumbnails, assetName) ? galleryThumbnails[assetName] : undefined;
   // Shown at once while the original loads.
-  const msrc = viewerPlaceholder(builtThumbnails, assetName, window.devicePixelRatio || 1);
+  const msrc = viewerPlaceholder(galleryThumbnails, assetName, window.devicePixelRatio || 1);
   return {
     src: `/${assetName}`,
     ...(msrc !== undefined && { msrc }),

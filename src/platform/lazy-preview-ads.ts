@@ -1,11 +1,18 @@
 // The preview ads stand in for the ad ports in the browser; their module is fetched only there,
-// on the first ad asked for, so a phone's bundle never carries it.
+// on the first ad asked for, so a phone's bundle never carries it, and never before the first
+// paint, whose script it would otherwise join.
 import type { BannerAdPort, InterstitialAd, InterstitialAdPort } from './ports.ts';
 
 type PreviewModule = typeof import('./preview-ads.ts');
 
 let loading: Promise<PreviewModule> | undefined;
-const previewModule = () => (loading ??= import('./preview-ads.ts'));
+const previewModule = () => (loading ??= afterFirstPaint().then(() => import('./preview-ads.ts')));
+
+/** The frame after the next: the first screen has been painted by then. */
+function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
 
 export const lazyPreviewInterstitials = {
   load(request, onEvent): InterstitialAd {

@@ -1,3 +1,4 @@
+import Fuse from 'fuse.js/basic';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../app/config/records.ts';
 import { testConfig, type MutableConfigJson } from '../testing/test-config.ts';
@@ -29,7 +30,8 @@ const withKeywords = (config: AppConfig, keywordsFor: (title: string) => string[
 const noKeywords = withKeywords(testConfig(), () => []);
 const onlyAbout = withKeywords(testConfig(), (title) => (title === 'About' ? ['about'] : []));
 
-const titles = (config: AppConfig, query: string) => searchActivities(config, query).map((a) => a.title);
+const titles = (config: AppConfig, query: string) =>
+  searchActivities(config, query, Fuse).map((a) => a.title);
 
 describe('searchActivities', () => {
   it.each<[string, AppConfig, string, string[]]>([
@@ -76,7 +78,7 @@ describe('searchActivities', () => {
 
   it('returns the configured records themselves, frozen', () => {
     const config = testConfig();
-    const results = searchActivities(config, 'story');
+    const results = searchActivities(config, 'story', Fuse);
     expect(results[0]).toBe(config.activities[1]?.activity);
     expect(Object.isFrozen(results)).toBe(true);
   });

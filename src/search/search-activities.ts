@@ -1,9 +1,10 @@
 // Finds activities by their keywords. The index is built afresh for every query from the
 // configuration and the matcher made anew over it; nothing is kept between queries.
 //
-//   searchActivities(config, 'galery')  // [the gallery's ActivityConfig]
-import Fuse, { type IFuseOptions } from 'fuse.js/basic';
+//   searchActivities(config, 'galery', await loadMatcher())  // [the gallery's ActivityConfig]
+import type { IFuseOptions } from 'fuse.js/basic';
 import type { ActivityConfig, AppConfig } from '../app/config/records.ts';
+import type { Matcher } from './matcher.ts';
 
 /**
  * Whole-string Bitap over the keyword texts (no keys), classic scores: 0 is exact, larger is
@@ -61,21 +62,24 @@ export function buildSearchIndex(config: AppConfig): ReadonlyMap<string, readonl
   return index;
 }
 
-/** The activities whose keyword text matches `query`, best match first, each once. */
-export function searchActivities(config: AppConfig, query: string): readonly ActivityConfig[] {
+/**
+ * The activities whose keyword text matches `query`, best match first, each once. `Fuse` is the
+ * matcher's class (see matcher.ts): passed in, as it comes in a chunk of its own.
+ */
+export function searchActivities(config: AppConfig, query: string, Fuse: Matcher): readonly ActivityConfig[] {
   if (query === '') return Object.freeze([]);
   const index = buildSearchIndex(config);
   if (index.size === 0) return Object.freeze([]);
   const texts = [...index.keys()];
   const found = new Set<ActivityConfig>();
-  for (const text of matchingTexts(texts, query)) {
+  for (const text of matchingTexts(texts, query, Fuse)) {
     for (const activity of index.get(text) ?? []) found.add(activity);
   }
   return Object.freeze([...found]);
 }
 
 /** The texts that match, best first. */
-function matchingTexts(texts: readonly string[], query: string): readonly string[] {
+function matchingTexts(texts: readonly string[], query: string, Fuse: Matcher): readonly string[] {
   if (query.length > MAX_PATTERN_LENGTH) return matchLongQuery(texts, query);
   // Blank texts are never matched: fuse.js skips them.
   return new Fuse(texts, MATCHER_OPTIONS).search(query).map((result) => texts[result.refIndex] as string);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../testing/test-config.ts';
 import { CLOSE_SEARCH, OPEN_SEARCH, SearchModeHolder, type SearchModeState } from './search-mode-holder.ts';
 import { SearchResultsHolder, type SearchResultsState } from './search-results-holder.ts';
@@ -69,6 +69,22 @@ describe('SearchResultsHolder', () => {
       ['QueryResults', ['Our story']],
       ['NoQuery', []],
     ]);
+  });
+
+  it('runs only the latest query typed before the matcher is in, once it is', async () => {
+    // A fresh copy of the modules, whose matcher chunk nobody has fetched yet.
+    vi.resetModules();
+    const fresh = await import('./search-results-holder.ts');
+    const { loadMatcher } = await import('./matcher.ts');
+    const holder = new fresh.SearchResultsHolder(testConfig());
+    const seen: string[][] = [];
+    holder.subscribe((state) => seen.push(state.activities.map((a) => a.title)));
+    holder.query('gallery');
+    holder.query('story');
+    expect(holder.state.kind).toBe('NoQuery');
+    await loadMatcher();
+    await Promise.resolve();
+    expect(seen).toEqual([['Our story']]);
   });
 
   it('publishes an empty result list for a query that matches nothing', () => {

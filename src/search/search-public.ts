@@ -2,5 +2,5 @@
 // dashboard's own overlay bar, results list and the frame's search state. The rest is the search's.
 export { searchFrameSlots } from './search-slots.tsx';
 export { SearchOverlayBar } from './SearchOverlayBar.tsx';
-export { SearchResultsView } from './SearchResultsView.tsx';
+export { SearchResultsView } from './search-parts.tsx';
 export { useSearchOpen, useSearchResults } from './useSearchHolders.ts';

@@ -7,6 +7,7 @@
 import type { ActivityConfig, AppConfig } from '../app/config/records.ts';
 import { StateHolder } from '../ui/state-holder.ts';
 import { searchActivities } from './search-activities.ts';
+import { loadedMatcher, loadMatcher } from './matcher.ts';
 
 export interface NoQuery {
   readonly kind: 'NoQuery';
@@ -27,9 +28,29 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     super(NO_QUERY);
   }
 
-  /** The query handler: runs the search synchronously on every change of the text. */
+  private latest = '';
+
+  /**
+   * The query handler: runs the search synchronously on every change of the text. Only a query
+   * typed before the matcher's chunk is in waits for it, and then only the latest one is run.
+   */
   readonly query = (text: string): void => {
-    if (text === '') this.publish(NO_QUERY);
-    else this.publish({ kind: 'QueryResults', activities: searchActivities(this.config, text) });
+    this.latest = text;
+    if (text === '') {
+      this.publish(NO_QUERY);
+      return;
+    }
+    const Fuse = loadedMatcher();
+    if (Fuse) {
+      this.publish({ kind: 'QueryResults', activities: searchActivities(this.config, text, Fuse) });
+      return;
+    }
+    loadMatcher().then(
+      () => {
+        if (this.latest === text) this.query(text);
+      },
+      // Offline in a browser: the next keystroke tries again.
+      () => {},
+    );
   };
 }

@@ -6,7 +6,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { FrameSlots, SearchResultsProps } from '../app/shell/frame-slots.tsx';
 import { SearchScope } from './SearchScope.tsx';
 import { SearchOverlayBar } from './SearchOverlayBar.tsx';
-import { SearchResultsView } from './SearchResultsView.tsx';
+import { SearchResultsView } from './search-parts.tsx';
 import { useSearchOpen, useSearchResults } from './useSearchHolders.ts';
 
 function FrameSearchResults({ children }: SearchResultsProps) {

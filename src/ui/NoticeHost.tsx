@@ -1,8 +1,11 @@
 // Shows the app's notices as modal dialogs. The root mounts it once, above every page.
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { NoticeStore, type BackActionHost, type Notice, type OpenNotice } from './notice-store.ts';
+import { NoticeStore, type BackActionHost, type Notice } from './notice-store.ts';
+import { lazyPart } from './lazy-part.tsx';
 import { useHolderState } from './useHolderState.ts';
+
+// The dialog comes in its own chunk: the first screen shows none.
+const NoticeDialog = lazyPart(() => import('./NoticeDialog.tsx').then((m) => m.NoticeDialog));
 
 export type ShowNotice = (notice: Notice) => () => void;
 
@@ -28,30 +31,4 @@ export function useNotice(): ShowNotice {
   const show = useContext(NoticeContext);
   if (!show) throw new Error('useNotice outside NoticeHost');
   return show;
-}
-
-function NoticeDialog({ entry, store }: { entry: OpenNotice; store: NoticeStore }) {
-  const { notice, id } = entry;
-  const titleId = `notice-title-${id}`;
-  const bodyId = `notice-body-${id}`;
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && notice.tapOutsideCloses === false) return;
-        store.dismiss(id);
-      }}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      slotProps={{ transition: { onExited: () => store.remove(id) } }}
-    >
-      <DialogTitle id={titleId}>{notice.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={bodyId}>{notice.body}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => store.dismiss(id)}>{notice.closeLabel ?? 'OK'}</Button>
-      </DialogActions>
-    </Dialog>
-  );
 }

@@ -1,10 +1,13 @@
 // Shows the snack bars of the app at the bottom of the screen, above every page.
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { SnackbarStore, type Snack } from './snackbar-store.ts';
+import { lazyPart } from './lazy-part.tsx';
 import { useHolderState } from './useHolderState.ts';
 
 export type ShowSnack = (snack: Snack) => () => void;
+
+// The bar comes in its own chunk, drawn from the first snack on (so that it can slide away).
+const SnackbarView = lazyPart(() => import('./SnackbarView.tsx').then((m) => m.SnackbarView));
 
 const SnackbarContext = createContext<ShowSnack | null>(null);
 
@@ -12,42 +15,12 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const [store] = useState(() => new SnackbarStore());
   const [show] = useState<ShowSnack>(() => (snack: Snack) => store.show(snack));
   const shown = useHolderState(store);
-  const tone = shown?.snack.tone ?? 'default';
+  const [used, setUsed] = useState(false);
+  if (shown !== null && !used) setUsed(true);
   return (
     <SnackbarContext value={show}>
       {children}
-      <Snackbar
-        key={shown?.id}
-        open={shown !== null}
-        autoHideDuration={shown?.snack.durationMs ?? null}
-        onClose={(_event, reason) => {
-          // A tap elsewhere does not dismiss it; its time or its action does.
-          if (reason !== 'clickaway' && shown) store.hide(shown.id);
-        }}
-      >
-        <SnackbarContent
-          message={shown?.snack.message}
-          sx={{
-            whiteSpace: 'pre-line',
-            ...(tone === 'error' && { bgcolor: 'error.main', color: 'error.contrastText' }),
-            ...(tone === 'primary' && { bgcolor: 'primary.main', color: 'primary.contrastText' }),
-          }}
-          action={
-            shown?.snack.action && (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  store.hide(shown.id);
-                  shown.snack.action?.run();
-                }}
-              >
-                {shown.snack.action.label}
-              </Button>
-            )
-          }
-        />
-      </Snackbar>
+      {used && <SnackbarView store={store} shown={shown} />}
     </SnackbarContext>
   );
 }

@@ -178,6 +178,9 @@ declare const __CORVIDA_THUMBNAILS__: ThumbnailManifest | undefined;
 
 const EMPTY: ThumbnailManifest = Object.freeze({});
 
-/** The manifest the build compiled in; empty where no build step ran. */
+/**
+ * The dashboards' and backgrounds' half of the manifest the build compiled in; empty where no
+ * build step ran. The galleries' half comes with the gallery (src/gallery/gallery-thumbnails.ts).
+ */
 export const builtThumbnails: ThumbnailManifest =
   typeof __CORVIDA_THUMBNAILS__ === 'undefined' ? EMPTY : __CORVIDA_THUMBNAILS__;

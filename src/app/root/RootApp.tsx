@@ -11,6 +11,7 @@ import type { FrameSlots } from '../shell/frame-slots.tsx';
 import { searchFrameSlots } from '../../search/search-public.ts';
 import { bannerFrameSlots, type BannerManager } from '../../ads/ads-public.ts';
 import { buildRouteTable, prefetchActivityChunks } from './route-table.tsx';
+import { preloadAll } from '../../ui/preloads.ts';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -33,7 +34,12 @@ export function RootApp({ config, services, banners }: RootAppProps) {
 
   useEffect(() => {
     const { timers } = services.platform;
-    timers.requestFrame(() => timers.whenIdle(() => prefetchActivityChunks(config)));
+    timers.requestFrame(() =>
+      timers.whenIdle(() => {
+        prefetchActivityChunks(config);
+        void preloadAll();
+      }),
+    );
   }, [config, services]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The app bar of an ordinary activity: navigation control, title, actions, and the search overlay
 // laid over its toolbar.
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import type { ActivityAction, ActivityConfig } from '../config/records.ts';
 import { ABOUT_ROUTE } from '../config/route-ids.ts';
 import { AppIcon, MaterialGlyph } from '../../ui/AppIcon.tsx';
@@ -9,12 +9,15 @@ import { useServices } from './app-context.tsx';
 import { useCanPop, usePopGuard } from './usePage.ts';
 import { appBarElevation, navigationControl, splitActions } from './app-bar-rules.ts';
 import { useFrameControls, useFrameSlots } from './frame-slots.tsx';
+import { lazyPart } from '../../ui/lazy-part.tsx';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
 const LEADING_WIDTH = 56;
 const MENU_OFFSET = 50;
-const MENU_ITEM_HEIGHT = 48;
+// The menu comes in its own chunk, drawn from its first opening on (so that it can close with motion).
+const OverflowMenu = lazyPart(() => import('./OverflowMenu.tsx').then((m) => m.OverflowMenu));
+
 export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
 /** Where the search overlay lies over a bar's toolbar; only the overlay itself takes taps. */
@@ -128,6 +131,8 @@ function ActionButtons({ actions }: { actions: readonly ActivityAction[] }) {
   const run = useRunAction();
   const { buttons, overflow } = splitActions(actions);
   const [menuAt, setMenuAt] = useState<{ top: number; left: number } | null>(null);
+  const [menuUsed, setMenuUsed] = useState(false);
+  if (menuAt !== null && !menuUsed) setMenuUsed(true);
   // An open menu stands over the page like a dialog: the back action closes it first.
   usePopGuard(() => {
     setMenuAt(null);
@@ -155,26 +160,17 @@ function ActionButtons({ actions }: { actions: readonly ActivityAction[] }) {
               color={appBar.iconColor}
             />
           </BarButton>
-          <Menu
-            open={menuAt !== null}
-            onClose={() => setMenuAt(null)}
-            anchorReference="anchorPosition"
-            anchorPosition={menuAt ?? undefined}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          >
-            {overflow.map((action, index) => (
-              <MenuItem
-                key={index}
-                sx={{ minHeight: MENU_ITEM_HEIGHT }}
-                onClick={() => {
-                  setMenuAt(null);
-                  run(action);
-                }}
-              >
-                {action.label}
-              </MenuItem>
-            ))}
-          </Menu>
+          {menuUsed && (
+            <OverflowMenu
+              at={menuAt}
+              actions={overflow}
+              onClose={() => setMenuAt(null)}
+              onRun={(action) => {
+                setMenuAt(null);
+                run(action);
+              }}
+            />
+          )}
         </>
       )}
     </Box>

@@ -16,9 +16,12 @@ import {
   type SearchScopeProps,
 } from './frame-slots.tsx';
 import { ActivityAppBar } from './ActivityAppBar.tsx';
-import { NavigationDrawer } from './NavigationDrawer.tsx';
 import { usePageShownOnce } from './usePage.ts';
 import { backgroundImage, builtThumbnails } from '../../ui/thumbnails.ts';
+import { lazyPart } from '../../ui/lazy-part.tsx';
+
+// Closed on the first screen; its chunk follows at once, so that an edge swipe soon finds it.
+const NavigationDrawer = lazyPart(() => import('./NavigationDrawer.tsx').then((m) => m.NavigationDrawer));
 
 const CROSS_FADE_MS = 200;
 

@@ -1,0 +1,41 @@
+// The snack bar SnackbarHost shows: the latest snack, its tone and its action.
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import type { ShownSnack, SnackbarStore } from './snackbar-store.ts';
+
+export function SnackbarView({ store, shown }: { store: SnackbarStore; shown: ShownSnack | null }) {
+  const tone = shown?.snack.tone ?? 'default';
+  return (
+    <Snackbar
+      key={shown?.id}
+      open={shown !== null}
+      autoHideDuration={shown?.snack.durationMs ?? null}
+      onClose={(_event, reason) => {
+        // A tap elsewhere does not dismiss it; its time or its action does.
+        if (reason !== 'clickaway' && shown) store.hide(shown.id);
+      }}
+    >
+      <SnackbarContent
+        message={shown?.snack.message}
+        sx={{
+          whiteSpace: 'pre-line',
+          ...(tone === 'error' && { bgcolor: 'error.main', color: 'error.contrastText' }),
+          ...(tone === 'primary' && { bgcolor: 'primary.main', color: 'primary.contrastText' }),
+        }}
+        action={
+          shown?.snack.action && (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                store.hide(shown.id);
+                shown.snack.action?.run();
+              }}
+            >
+              {shown.snack.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
