@@ -11,7 +11,7 @@ import { useEffect } from 'react';
 import { Box, Fade } from '@mui/material';
 import { useIsTopPage, usePopGuard } from '../app/shell/usePage.ts';
 import { CLOSE_SEARCH } from './search-mode-holder.ts';
-import { SearchField } from './search-parts.tsx';
+import { SearchField } from './SearchField.tsx';
 import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';
 
 export const OVERLAY_TRANSITION_MS = 400;
