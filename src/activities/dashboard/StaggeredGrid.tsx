@@ -20,13 +20,17 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
   const widthProbe = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(0);
+  // Cells are drawn only once the width has been measured: drawn at width 0 first, every title
+  // would wrap at each word and be laid out for nothing, all before the first paint.
+  const [measured, setMeasured] = useState(false);
   const [firstScreen, setFirstScreen] = useState(0);
   const [contentHeights, setContentHeights] = useState<readonly number[]>(() => cells.map(() => 0));
 
   const measureWidth = useCallback(() => {
-    const measured = widthProbe.current?.getBoundingClientRect().width ?? 0;
+    const probed = widthProbe.current?.getBoundingClientRect().width ?? 0;
     // 0: the grid is not laid out at all; keep what it had.
-    if (measured > 0) setWidth(measured);
+    if (probed > 0) setWidth(probed);
+    setMeasured(true);
     setFirstScreen((was) => was || document.documentElement.clientHeight);
   }, []);
 
@@ -39,7 +43,7 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
 
   useLayoutEffect(measureWidth, [measureWidth]);
   // Headings wrap by the width they get: measured again, before painting, whenever it changes.
-  useLayoutEffect(measureHeights, [measureHeights, width]);
+  useLayoutEffect(measureHeights, [measureHeights, width, measured]);
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -56,7 +60,7 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
       widths.disconnect();
       heights.disconnect();
     };
-  }, [cells, measureWidth, measureHeights]);
+  }, [cells, measureWidth, measureHeights, measured]);
 
   const placement = useMemo(
     () => placeCells(cells, width, (i) => contentHeights[i] ?? 0),
@@ -70,28 +74,29 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
         aria-hidden="true"
         sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0 }}
       />
-      {cells.map((cell, i) => {
-        const place = placement.cells[i];
-        if (!place) return null;
-        return (
-          <Box
-            key={cell.index}
-            ref={(element: HTMLDivElement | null) => {
-              items.current[i] = element;
-            }}
-            sx={{
-              position: 'absolute',
-              top: `${place.top}px`,
-              insetInlineStart: `${place.left}px`,
-              width: `${place.width}px`,
-              // A content-sized cell takes its content's height, which is what gets measured.
-              ...(cell.mainSpan === undefined ? {} : { height: `${place.height}px` }),
-            }}
-          >
-            {renderCell(cell, width > 0 && place.top < firstScreen)}
-          </Box>
-        );
-      })}
+      {measured &&
+        cells.map((cell, i) => {
+          const place = placement.cells[i];
+          if (!place) return null;
+          return (
+            <Box
+              key={cell.index}
+              ref={(element: HTMLDivElement | null) => {
+                items.current[i] = element;
+              }}
+              sx={{
+                position: 'absolute',
+                top: `${place.top}px`,
+                insetInlineStart: `${place.left}px`,
+                width: `${place.width}px`,
+                // A content-sized cell takes its content's height, which is what gets measured.
+                ...(cell.mainSpan === undefined ? {} : { height: `${place.height}px` }),
+              }}
+            >
+              {renderCell(cell, width > 0 && place.top < firstScreen)}
+            </Box>
+          );
+        })}
     </Box>
   );
 }
