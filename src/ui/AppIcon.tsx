@@ -2,7 +2,11 @@
 // the button around one carries the accessible name.
 import { Box, useTheme } from '@mui/material';
 import type { IconFontFamily, IconRef } from '../app/config/records.ts';
-import { MATERIAL_ICON_GLYPHS } from '../app/config/material-icons.ts';
+import {
+  MATERIAL_ICON_GLYPHS,
+  materialGlyphText,
+  type MaterialGlyphName,
+} from '../app/config/material-icons.ts';
 
 interface IconFace {
   readonly family: string;
@@ -21,8 +25,8 @@ const MATERIAL: IconFace = { family: '"Material Icons"', weight: 400 };
 /** The text to draw and the font to draw it in; undefined for a Material code point we do not ship. */
 export function iconGlyph(icon: IconRef): { readonly text: string; readonly face: IconFace } | undefined {
   if (icon.fontFamily === 'MaterialIcons') {
-    const ligature = MATERIAL_ICON_GLYPHS.get(icon.codePoint);
-    return ligature === undefined ? undefined : { text: ligature, face: MATERIAL };
+    const name = MATERIAL_ICON_GLYPHS.get(icon.codePoint);
+    return name === undefined ? undefined : { text: materialGlyphText(name), face: MATERIAL };
   }
   return { text: String.fromCodePoint(icon.codePoint), face: FONT_AWESOME[icon.fontFamily] };
 }
@@ -50,14 +54,14 @@ export function AppIcon({ icon, size = 24, color }: AppIconProps) {
   );
 }
 
-/** A Material Icons ligature the app itself draws (menu, back, overflow), not a configured icon. */
+/** A Material Icons glyph the app itself draws (menu, back, overflow), not a configured icon. */
 export function MaterialGlyph({
   name,
   size = 24,
   color,
   mirrorInRtl = false,
 }: {
-  readonly name: string;
+  readonly name: MaterialGlyphName;
   readonly size?: number | undefined;
   readonly color?: string | undefined;
   readonly mirrorInRtl?: boolean | undefined;
@@ -65,7 +69,7 @@ export function MaterialGlyph({
   const theme = useTheme();
   return (
     <GlyphBox
-      text={name}
+      text={materialGlyphText(name)}
       face={MATERIAL}
       size={size}
       color={color}
@@ -107,7 +111,6 @@ function GlyphBox({
         textTransform: 'none',
         whiteSpace: 'nowrap',
         direction: 'ltr',
-        fontFeatureSettings: '"liga"',
         WebkitFontSmoothing: 'antialiased',
         userSelect: 'none',
         color: color ?? 'inherit',
