@@ -7,28 +7,27 @@ import {
   materialGlyphText,
   type MaterialGlyphName,
 } from '../app/config/material-icons.ts';
+import { ICON_FACES } from './icon-faces.ts';
 
-interface IconFace {
+interface CssFace {
   readonly family: string;
   readonly weight: number;
 }
 
-// The Font Awesome 5 web fonts tell regular from solid by weight within one family.
-const FONT_AWESOME: Readonly<Record<Exclude<IconFontFamily, 'MaterialIcons'>, IconFace>> = {
-  FontAwesomeSolid: { family: '"Font Awesome 5 Free"', weight: 900 },
-  FontAwesomeRegular: { family: '"Font Awesome 5 Free"', weight: 400 },
-  FontAwesomeBrands: { family: '"Font Awesome 5 Brands"', weight: 400 },
-};
+const cssFace = (family: IconFontFamily): CssFace => ({
+  family: `"${ICON_FACES[family].family}"`,
+  weight: ICON_FACES[family].weight,
+});
 
-const MATERIAL: IconFace = { family: '"Material Icons"', weight: 400 };
+const MATERIAL = cssFace('MaterialIcons');
 
 /** The text to draw and the font to draw it in; undefined for a Material code point we do not ship. */
-export function iconGlyph(icon: IconRef): { readonly text: string; readonly face: IconFace } | undefined {
+export function iconGlyph(icon: IconRef): { readonly text: string; readonly face: CssFace } | undefined {
   if (icon.fontFamily === 'MaterialIcons') {
     const name = MATERIAL_ICON_GLYPHS.get(icon.codePoint);
     return name === undefined ? undefined : { text: materialGlyphText(name), face: MATERIAL };
   }
-  return { text: String.fromCodePoint(icon.codePoint), face: FONT_AWESOME[icon.fontFamily] };
+  return { text: String.fromCodePoint(icon.codePoint), face: cssFace(icon.fontFamily) };
 }
 
 export interface AppIconProps {
@@ -86,7 +85,7 @@ function GlyphBox({
   mirrored,
 }: {
   text: string;
-  face: IconFace;
+  face: CssFace;
   size: number;
   color: string | undefined;
   mirrored: boolean;
