@@ -44,10 +44,12 @@ export function firstScreen(config: AppConfig): FirstScreen {
     }
     if (typeof value !== 'object' || value === null) return;
     const record = value as Record<string, unknown>;
-    if (typeof record['codePoint'] === 'number' && typeof record['fontFamily'] === 'string') {
-      const face = ICON_FACES[record['fontFamily'] as IconFontFamily] as
-        (typeof ICON_FACES)[IconFontFamily] | undefined;
-      if (face) add(face.family, face.weight);
+    const iconFamily = record['fontFamily'];
+    if (typeof record['codePoint'] === 'number' && typeof iconFamily === 'string') {
+      if (Object.hasOwn(ICON_FACES, iconFamily)) {
+        const face = ICON_FACES[iconFamily as IconFontFamily];
+        add(face.family, face.weight);
+      }
       return;
     }
     if (key.endsWith('Style') && key !== 'tileStyle') {
