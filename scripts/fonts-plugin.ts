@@ -187,7 +187,7 @@ export function fontsPlugin(options: FontsPluginOptions = {}): Plugin {
               as: 'font',
               type: 'font/woff2',
               href: `${base}${output.fileName}`,
-              crossorigin: '',
+              crossorigin: true,
             },
             injectTo: 'head',
           });
