@@ -109,9 +109,9 @@ describe('the fonts in a Vite build', () => {
     }
     const missing = [...'ÆøŁóź Grüße AZaz09?'].filter((char) => !cmap.has(char.codePointAt(0)!));
     expect(missing).toEqual([]);
-    // Łódź needs Latin Extended: a second rule for the face, fetched only for those letters.
+    // Łódź needs Latin Extended (both cases): a second rule for the face, fetched only for those.
     expect(rules).toHaveLength(2);
-    expect(rules[1]).toContain('unicode-range:U+141,U+17A');
+    expect(rules[1]).toContain('unicode-range:U+141-142,U+179-17A');
   });
 
   it('ships the whole faces, preloading none, when the configuration cannot be read', async () => {

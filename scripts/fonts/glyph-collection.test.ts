@@ -88,6 +88,8 @@ describe('the app sources and the text faces', () => {
     const points = textCodePoints(config, src);
     const drawn = (text: string) => [...text].filter((char) => !points.has(char.codePointAt(0)!));
     expect(drawn(printableAscii() + 'Grüße' + 'Ōsaka' + 'Ærø' + '…'), 'not drawn').toEqual([]);
+    // The same letters in the other case, for texts drawn in capitals.
+    expect(drawn('GRÜSSE ō ærø'), 'not drawn in the other case').toEqual([]);
     for (const absent of 'ЋЖЩЮ') expect(points.has(absent.codePointAt(0)!), absent).toBe(false);
   });
 });

@@ -73,7 +73,10 @@ export function codePointsOf(texts: Iterable<string>): Set<number> {
 /** What the text faces draw, from the configuration and the app's sources under `srcDir`. */
 export function textCodePoints(config: unknown, srcDir: string): Set<number> {
   const literals = appSourceFiles(srcDir).flatMap((file) => sourceStrings(file, readFileSync(file, 'utf8')));
-  return codePointsOf([printableAscii(), ALWAYS, ...configStrings(config), ...literals]);
+  const texts = [...configStrings(config), ...literals];
+  // Buttons and overlines draw their text in capitals (text-transform), and "é" then needs "É".
+  const cased = texts.flatMap((text) => [text, text.toUpperCase(), text.toLowerCase()]);
+  return codePointsOf([printableAscii(), ALWAYS, ...cased]);
 }
 
 /**
