@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { build, createServer, type InlineConfig, type Rolldown } from 'vite';
+import { build, createLogger, createServer, type InlineConfig, type Rolldown } from 'vite';
 import { testConfigJson, type MutableConfigJson } from '../src/testing/test-config.ts';
 import { shippedFaces } from './fonts/font-faces.ts';
 import { fontCodePoints } from './fonts/subset-faces.ts';
@@ -13,7 +13,6 @@ let root: string;
 // Two faces the test configuration's dashboard draws (tile titles in Roboto 500, app bar and title
 // rows in Montserrat 700), one it does not, and the Material icons.
 const FACES = ['roboto-500', 'montserrat-700', 'roboto-300', 'material-icons-400'];
-const faces = () => shippedFaces().filter((face) => FACES.includes(face.name));
 
 function writeProject(json: MutableConfigJson | string) {
   writeFileSync(
@@ -32,11 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-const inline = (): InlineConfig => ({
+const inline = (names: readonly string[] = FACES): InlineConfig => ({
   configFile: false,
   root,
   logLevel: 'silent',
-  plugins: [fontsPlugin({ faces })],
+  plugins: [fontsPlugin({ faces: () => shippedFaces().filter((face) => names.includes(face.name)) })],
   build: { write: false, outDir: 'dist', assetsDir: '_app' },
 });
 
@@ -55,6 +54,12 @@ async function built() {
   const fonts = output.filter((item) => item.fileName.endsWith('.woff2')).map((item) => item.fileName);
   return { html: text(/^index\.html$/), css: text(/\.css$/), bytes, fonts };
 }
+
+const dashboardOf = (json: MutableConfigJson) => {
+  const activity = json.activities.find((entry) => entry.activity.kind === 'dashboard')?.activity;
+  if (activity?.kind !== 'dashboard') throw new Error('no dashboard');
+  return activity;
+};
 
 const preloads = (html: string) => [...html.matchAll(/<link rel="preload"[^>]*>/g)].map((match) => match[0]);
 
@@ -112,6 +117,37 @@ describe('the fonts in a Vite build', () => {
     // Łódź needs Latin Extended (both cases): a second rule for the face, fetched only for those.
     expect(rules).toHaveLength(2);
     expect(rules[1]).toContain('unicode-range:U+141-142,U+179-17A');
+  });
+
+  it.each([
+    [
+      'a configured icon its font lacks (a brands icon named as solid)',
+      (json: MutableConfigJson) => {
+        dashboardOf(json).contactRow.buttons[0]!.icon = {
+          codePoint: 0xf0d2,
+          fontFamily: 'FontAwesomeSolid',
+          fontPackage: 'font_awesome_flutter',
+          matchTextDirection: false,
+        };
+      },
+      'Font Awesome 5 Free 900 has no glyph for icons U+F0D2',
+    ],
+    [
+      'configured text no text face has',
+      (json: MutableConfigJson) => {
+        dashboardOf(json).title = '旅';
+      },
+      'Roboto 500 has no glyph for characters of the configuration U+65C5',
+    ],
+  ])('warns of %s', async (_what, edit, warning) => {
+    const json = testConfigJson();
+    edit(json);
+    writeProject(json);
+    const warnings: string[] = [];
+    const logger = createLogger('silent');
+    logger.warn = (message) => void warnings.push(message);
+    await build({ ...inline([...FACES, 'font-awesome-5-free-900']), customLogger: logger });
+    expect(warnings).toContain(`fonts: ${warning}`);
   });
 
   it('ships the whole faces, preloading none, when the configuration cannot be read', async () => {

@@ -4,8 +4,8 @@
 // thumbnails, and preloads the faces of the first screen from index.html. The dev server keeps
 // the whole fonts: its sources change while it runs, and a cut made at its start would go stale.
 //
-// font-display: the icon faces block (a glyph drawn in a fallback font is a box or a blank, and
-// they are a few hundred bytes, preloaded); the text faces use `fallback`: text stays invisible
+// font-display: the icon faces block (an icon drawn in a fallback font is a box or a blank; cut,
+// they are small enough that the build inlines them into the stylesheet); the text faces use `fallback`: text stays invisible
 // for 100 ms at most, then shows in the system font and swaps only within the next 3 s, so a face
 // that comes late never reflows a screen the user is already reading.
 import { createHash } from 'node:crypto';
@@ -22,8 +22,8 @@ import { cutFace, fontFaceCss, unicodeRange, writeAtomically, type FaceRule } fr
 export const FONTS_MODULE = 'virtual:corvida-fonts.css';
 export const DEFAULT_FONT_CACHE_DIR = '.font-cache';
 
-export const TEXT_FONT_DISPLAY = 'fallback';
-export const ICON_FONT_DISPLAY = 'block';
+const TEXT_FONT_DISPLAY = 'fallback';
+const ICON_FONT_DISPLAY = 'block';
 
 export interface FontsPluginOptions {
   /** Each relative to the project root, or absolute. */
@@ -127,7 +127,7 @@ function readConfig(root: string, options: FontsPluginOptions): AppConfig | unde
 
 /** Writes the stylesheet, named by its content so that builds side by side never share one. */
 function writeStylesheet(cacheDir: string, kind: string, rules: readonly FaceRule[]): string {
-  const draft = fontFaceCss(rules, join(cacheDir, 'x.css'));
+  const draft = fontFaceCss(rules, cacheDir);
   const path = join(
     cacheDir,
     `fonts-${kind}-${createHash('sha256').update(draft).digest('hex').slice(0, 16)}.css`,

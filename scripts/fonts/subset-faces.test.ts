@@ -132,7 +132,7 @@ describe('fontFaceCss', () => {
         },
         { family: 'Material Icons', weight: 400, display: 'block', path: '/n/m.woff2' },
       ],
-      '/c/fonts/fonts.css',
+      '/c/fonts',
     );
     expect(css).toContain(
       "font-family: 'Roboto';\n  font-style: normal;\n  font-weight: 500;\n  font-display: fallback;\n  src: url('./r.woff2') format('woff2');\n  unicode-range: U+20-7E;\n}",

@@ -129,9 +129,8 @@ export interface FaceRule {
   readonly unicodeRange?: string | undefined;
 }
 
-/** @font-face rules whose addresses are relative to the stylesheet at `cssPath`. */
-export function fontFaceCss(rules: readonly FaceRule[], cssPath: string): string {
-  const from = join(cssPath, '..');
+/** @font-face rules whose addresses are relative to a stylesheet in the folder `from`. */
+export function fontFaceCss(rules: readonly FaceRule[], from: string): string {
   return rules
     .map((rule) => {
       const url = relative(from, rule.path).split(sep).join('/');
