@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { materialGlyphText } from '../app/config/material-icons.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
@@ -57,7 +58,7 @@ describe('PhotoGridTile', () => {
     const s = renderTile();
     fireEvent.error(s.picture()!);
     expect(s.picture()).toBeNull();
-    expect(s.container.textContent).toContain('broken_image');
+    expect(s.container.textContent).toContain(materialGlyphText('broken_image'));
     await s.user.click(screen.getByRole('button', { name: photo!.title }));
     expect(s.opened).toEqual([photo!.title]);
   });

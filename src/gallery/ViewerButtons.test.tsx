@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { recordDiagnostics } from '../testing/record-diagnostics.ts';
+import { materialGlyphText } from '../app/config/material-icons.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
@@ -31,7 +32,11 @@ describe('WallpaperButton', () => {
       within(dialog)
         .getAllByRole('button')
         .map((row) => row.textContent),
-    ).toEqual(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
+    ).toEqual([
+      `${materialGlyphText('home')}Home screen`,
+      `${materialGlyphText('lock')}Lock screen`,
+      `${materialGlyphText('smartphone')}Both`,
+    ]);
     await user.click(within(dialog).getByRole('button', { name: /Both/ }));
     expect(await screen.findByRole('dialog', { name: 'Setting wallpaper' })).toBeTruthy();
     // Home fails, lock succeeds: the last answer is the one shown.

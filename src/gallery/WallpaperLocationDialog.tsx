@@ -1,10 +1,11 @@
 // Asks where the wallpaper goes. A row answers its location; a tap outside or back answers none.
 import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { usePopGuard } from '../app/shell/usePage.ts';
+import type { MaterialGlyphName } from '../app/config/material-icons.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import type { WallpaperLocation } from './wallpaper.ts';
 
-const ROWS: readonly { location: WallpaperLocation; glyph: string; label: string }[] = [
+const ROWS: readonly { location: WallpaperLocation; glyph: MaterialGlyphName; label: string }[] = [
   { location: 'homeScreen', glyph: 'home', label: 'Home screen' },
   { location: 'lockScreen', glyph: 'lock', label: 'Lock screen' },
   { location: 'both', glyph: 'smartphone', label: 'Both' },

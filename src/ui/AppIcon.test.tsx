@@ -15,16 +15,16 @@ const icon = (fontFamily: IconFontFamily, codePoint: number, matchTextDirection 
 describe('iconGlyph', () => {
   it.each([
     [
-      'Material info by its configured code point',
+      "Material info by its configured code point, drawn by the web font's",
       icon('MaterialIcons', 0xe33d),
-      'info',
+      '\ue88e',
       '"Material Icons"',
       400,
     ],
     [
       'Material home (the web font numbers it differently)',
       icon('MaterialIcons', 0xe318),
-      'home',
+      '\ue88a',
       '"Material Icons"',
       400,
     ],

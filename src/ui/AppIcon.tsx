@@ -2,29 +2,32 @@
 // the button around one carries the accessible name.
 import { Box, useTheme } from '@mui/material';
 import type { IconFontFamily, IconRef } from '../app/config/records.ts';
-import { MATERIAL_ICON_GLYPHS } from '../app/config/material-icons.ts';
+import {
+  MATERIAL_ICON_GLYPHS,
+  materialGlyphText,
+  type MaterialGlyphName,
+} from '../app/config/material-icons.ts';
+import { ICON_FACES } from './icon-faces.ts';
 
-interface IconFace {
+interface CssFace {
   readonly family: string;
   readonly weight: number;
 }
 
-// The Font Awesome 5 web fonts tell regular from solid by weight within one family.
-const FONT_AWESOME: Readonly<Record<Exclude<IconFontFamily, 'MaterialIcons'>, IconFace>> = {
-  FontAwesomeSolid: { family: '"Font Awesome 5 Free"', weight: 900 },
-  FontAwesomeRegular: { family: '"Font Awesome 5 Free"', weight: 400 },
-  FontAwesomeBrands: { family: '"Font Awesome 5 Brands"', weight: 400 },
-};
+const cssFace = (family: IconFontFamily): CssFace => ({
+  family: `"${ICON_FACES[family].family}"`,
+  weight: ICON_FACES[family].weight,
+});
 
-const MATERIAL: IconFace = { family: '"Material Icons"', weight: 400 };
+const MATERIAL = cssFace('MaterialIcons');
 
 /** The text to draw and the font to draw it in; undefined for a Material code point we do not ship. */
-export function iconGlyph(icon: IconRef): { readonly text: string; readonly face: IconFace } | undefined {
+export function iconGlyph(icon: IconRef): { readonly text: string; readonly face: CssFace } | undefined {
   if (icon.fontFamily === 'MaterialIcons') {
-    const ligature = MATERIAL_ICON_GLYPHS.get(icon.codePoint);
-    return ligature === undefined ? undefined : { text: ligature, face: MATERIAL };
+    const name = MATERIAL_ICON_GLYPHS.get(icon.codePoint);
+    return name === undefined ? undefined : { text: materialGlyphText(name), face: MATERIAL };
   }
-  return { text: String.fromCodePoint(icon.codePoint), face: FONT_AWESOME[icon.fontFamily] };
+  return { text: String.fromCodePoint(icon.codePoint), face: cssFace(icon.fontFamily) };
 }
 
 export interface AppIconProps {
@@ -50,14 +53,14 @@ export function AppIcon({ icon, size = 24, color }: AppIconProps) {
   );
 }
 
-/** A Material Icons ligature the app itself draws (menu, back, overflow), not a configured icon. */
+/** A Material Icons glyph the app itself draws (menu, back, overflow), not a configured icon. */
 export function MaterialGlyph({
   name,
   size = 24,
   color,
   mirrorInRtl = false,
 }: {
-  readonly name: string;
+  readonly name: MaterialGlyphName;
   readonly size?: number | undefined;
   readonly color?: string | undefined;
   readonly mirrorInRtl?: boolean | undefined;
@@ -65,7 +68,7 @@ export function MaterialGlyph({
   const theme = useTheme();
   return (
     <GlyphBox
-      text={name}
+      text={materialGlyphText(name)}
       face={MATERIAL}
       size={size}
       color={color}
@@ -82,7 +85,7 @@ function GlyphBox({
   mirrored,
 }: {
   text: string;
-  face: IconFace;
+  face: CssFace;
   size: number;
   color: string | undefined;
   mirrored: boolean;
@@ -107,7 +110,6 @@ function GlyphBox({
         textTransform: 'none',
         whiteSpace: 'nowrap',
         direction: 'ltr',
-        fontFeatureSettings: '"liga"',
         WebkitFontSmoothing: 'antialiased',
         userSelect: 'none',
         color: color ?? 'inherit',
