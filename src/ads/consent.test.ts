@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordDiagnostics } from '../testing/record-diagnostics.ts';
-import { consentStatusCode } from '../platform/admob-consent.ts';
+import { consentStatusCode } from '../platform/consent-status.ts';
 import type { PlatformName } from '../platform/ports.ts';
 import { FakeConsent } from '../testing/fakes/FakeConsent.ts';
 import { consentFormStep, decidePersonalisedAds } from './consent.ts';

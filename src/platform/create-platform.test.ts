@@ -10,7 +10,7 @@ vi.mock('@capacitor/device', () => ({ Device: device }));
 const { createPlatform } = await import('./create-platform.ts');
 const { noBanners } = await import('./no-banners.ts');
 const { noInterstitials } = await import('./no-interstitials.ts');
-const { lazyPreviewBanners, lazyPreviewInterstitials } = await import('./lazy-preview-ads.ts');
+const { lazyPreviewBanners, lazyPreviewInterstitials } = await import('./lazy-ad-ports.ts');
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,5 +1,4 @@
 // The one composition of the adapters, for the platform the app runs on. Start-up calls it once.
-import type { Platform } from './ports.ts';
 import { createDeviceInfo, runningPlatform } from './capacitor-device-info.ts';
 import { capacitorPreferences } from './capacitor-preferences.ts';
 import { capacitorLinkLauncher } from './capacitor-link-launcher.ts';
@@ -18,14 +17,39 @@ import { capacitorShare } from './capacitor-share.ts';
 import { browserShare } from './browser-share.ts';
 import { createWallpaper } from './capacitor-wallpaper.ts';
 import { mathRandom } from './math-random.ts';
-import { createAdmobConsent } from './admob-consent.ts';
 import { previewConsent } from './preview-consent.ts';
-import { createAdmobInterstitials } from './admob-interstitials.ts';
 import { noInterstitials } from './no-interstitials.ts';
-import { createAdmobBanners } from './admob-banners.ts';
 import { noBanners } from './no-banners.ts';
-import { lazyPreviewBanners, lazyPreviewInterstitials } from './lazy-preview-ads.ts';
-import { createNativeHttp } from './native-http.ts';
+import {
+  lazyBanners,
+  lazyInterstitials,
+  lazyPreviewBanners,
+  lazyPreviewInterstitials,
+} from './lazy-ad-ports.ts';
+import type { ConsentPort, HttpPort, Platform, PlatformName } from './ports.ts';
+
+type NativeAdapters = typeof import('./native-adapters.ts');
+let nativeLoading: Promise<NativeAdapters> | undefined;
+const nativeAdapters = () => (nativeLoading ??= import('./native-adapters.ts'));
+
+/** Native HTTP once its chunk is in; the app's own requests wait for nothing but it. */
+function lazyNativeHttp(local: HttpPort, origin: string): HttpPort {
+  let port: Promise<HttpPort> | undefined;
+  return {
+    async fetch(request) {
+      port ??= nativeAdapters().then((module) => module.createNativeHttp(local, origin));
+      return (await port).fetch(request);
+    },
+  };
+}
+
+function lazyAdmobConsent(platform: PlatformName): ConsentPort {
+  const port = () => nativeAdapters().then((module) => module.createAdmobConsent(platform));
+  return {
+    requestInfo: async () => (await port()).requestInfo(),
+    showForm: async () => (await port()).showForm(),
+  };
+}
 
 export interface PlatformOptions {
   /** In a browser, show the labelled preview ads; without them it shows no ads. */
@@ -35,7 +59,7 @@ export interface PlatformOptions {
 export function createPlatform(options: PlatformOptions = {}): Platform {
   const platform = runningPlatform();
   const webHttp = createFetchHttp();
-  const http = platform === 'web' ? webHttp : createNativeHttp(webHttp, globalThis.location.origin);
+  const http = platform === 'web' ? webHttp : lazyNativeHttp(webHttp, globalThis.location.origin);
   const previewAds = platform === 'web' && options.previewAds === true;
   return {
     device: createDeviceInfo(platform),
@@ -54,13 +78,18 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     share: platform === 'web' ? browserShare : capacitorShare,
     wallpaper: createWallpaper(platform),
     random: mathRandom,
-    consent: platform === 'web' ? previewConsent : createAdmobConsent(platform),
+    consent: platform === 'web' ? previewConsent : lazyAdmobConsent(platform),
     interstitials:
       platform !== 'web'
-        ? createAdmobInterstitials()
+        ? lazyInterstitials(() => nativeAdapters().then((module) => module.createAdmobInterstitials()))
         : previewAds
           ? lazyPreviewInterstitials
           : noInterstitials,
-    banners: platform !== 'web' ? createAdmobBanners() : previewAds ? lazyPreviewBanners : noBanners,
+    banners:
+      platform !== 'web'
+        ? lazyBanners(() => nativeAdapters().then((module) => module.createAdmobBanners()))
+        : previewAds
+          ? lazyPreviewBanners
+          : noBanners,
   };
 }

@@ -1,5 +1,5 @@
 // A browser has no consent SDK: the preview's consent step answers "not required", with no form.
-import { consentStatusCode } from './admob-consent.ts';
+import { consentStatusCode } from './consent-status.ts';
 import type { ConsentPort } from './ports.ts';
 
 export const previewConsent = {

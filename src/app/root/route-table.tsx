@@ -9,7 +9,7 @@ import { useAppConfig } from '../shell/app-context.tsx';
 import { ActivityFrame } from '../shell/ActivityFrame.tsx';
 import { DashboardFrame } from '../shell/DashboardFrame.tsx';
 import { DashboardScreen } from '../../activities/dashboard/DashboardScreen.tsx';
-import { Spinner } from '../../ui/Spinner.tsx';
+import { lazyPart } from '../../ui/lazy-part.tsx';
 
 export type PageBuilder = () => ReactNode;
 
@@ -71,7 +71,10 @@ function EntryPage({ entry }: { entry: ActivityEntry }) {
   return <ActivityFrame activity={activity} body={body} />;
 }
 
-// The spinner fades in late: on a quick load the frame alone is all anyone sees.
+// The spinner fades in late: on a quick load the frame alone is all anyone sees. It comes in a
+// chunk of its own (the dashboard has none), fetched with the page chunks.
+const Spinner = lazyPart(() => import('../../ui/Spinner.tsx').then((m) => m.Spinner));
+
 const SPINNER_DELAY_MS = 400;
 
 function ArrivingBody() {
