@@ -1,5 +1,6 @@
 // What one grid cell draws for its view record, and what a tap on it does: activity and gallery
 // tiles open their activity through the navigator, link cards open their address outside.
+import { memo } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
 import type {
   ActivityTile,
@@ -16,7 +17,15 @@ import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { TileCard } from './TileCard.tsx';
 import { textStyleCss } from './text-styles.ts';
 
-export function DashboardCell({ view, eager }: { view: ViewRecord; eager: boolean }) {
+// Memoised: the grid places its cells again as it measures them, and a cell whose record and
+// loading stay the same need not be drawn again for that.
+export const DashboardCell = memo(function DashboardCell({
+  view,
+  eager,
+}: {
+  view: ViewRecord;
+  eager: boolean;
+}) {
   switch (view.kind) {
     case 'titleListGroup':
       return <TitleListGroupView group={view} />;
@@ -27,7 +36,7 @@ export function DashboardCell({ view, eager }: { view: ViewRecord; eager: boolea
     case 'linkCard':
       return <LinkCardView card={view} eager={eager} />;
   }
-}
+});
 
 function useOpenActivity(route: string): () => void {
   const config = useAppConfig();
