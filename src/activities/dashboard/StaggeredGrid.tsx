@@ -16,14 +16,19 @@ function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
+const screenWidth = () => (typeof document === 'undefined' ? 0 : document.documentElement.clientWidth);
+const screenHeight = () => (typeof document === 'undefined' ? 0 : document.documentElement.clientHeight);
+
 export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
   const widthProbe = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
-  const [width, setWidth] = useState(0);
-  // Cells are drawn only once the width has been measured: drawn at width 0 first, every title
-  // would wrap at each word and be laid out for nothing, all before the first paint.
-  const [measured, setMeasured] = useState(false);
-  const [firstScreen, setFirstScreen] = useState(0);
+  // The grid spans the screen in the app, so the first pass guesses the screen's width and draws
+  // the cells at once; the measuring corrects a wrong guess before the first paint. Without a
+  // guess, cells wait for the measured width: drawn at width 0, every title would wrap at each
+  // word and be laid out for nothing.
+  const [width, setWidth] = useState(screenWidth);
+  const [measured, setMeasured] = useState(() => width > 0);
+  const [firstScreen, setFirstScreen] = useState(screenHeight);
   const [contentHeights, setContentHeights] = useState<readonly number[]>(() => cells.map(() => 0));
 
   const measureWidth = useCallback(() => {
@@ -31,7 +36,7 @@ export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
     // 0: the grid is not laid out at all; keep what it had.
     if (probed > 0) setWidth(probed);
     setMeasured(true);
-    setFirstScreen((was) => was || document.documentElement.clientHeight);
+    setFirstScreen((was) => was || screenHeight());
   }, []);
 
   const measureHeights = useCallback(() => {
