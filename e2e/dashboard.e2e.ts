@@ -180,7 +180,7 @@ describe('dashboard', () => {
           all.map((img) => new URL(img.currentSrc || 'x:', location.href).pathname),
         ),
       )
-      .toEqual(tiles.map(() => expect.stringMatching(/^\/_thumbs\/[0-9a-f]+-\d+x\d+\.webp$/)));
+      .toEqual(tiles.map(() => expect.stringMatching(/^\/_thumbs\/[0-9a-f]+-\d+x\d+\.avif$/)));
 
     const originals = new Set(tiles.map((tile) => `/${tile.picture}`));
     expect(pictures.filter((path) => originals.has(path))).toEqual([]);

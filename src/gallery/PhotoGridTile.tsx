@@ -9,6 +9,7 @@ import { usePageShownOnce } from '../app/shell/usePage.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
+import { ThumbnailImage } from '../ui/ThumbnailImage.tsx';
 import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
 
 /** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
@@ -79,14 +80,8 @@ export const PhotoGridTile = memo(function PhotoGridTile({
         </Box>
       )}
       {wanted && loading !== 'failed' && (
-        <Box
-          component="img"
-          src={sources.src}
-          srcSet={sources.srcSet}
-          sizes={sources.sizes}
-          alt=""
-          decoding="async"
-          draggable={false}
+        <ThumbnailImage
+          sources={sources}
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}
           sx={{

@@ -1,0 +1,38 @@
+// A picture drawn from its thumbnails: the AVIF ones where the engine takes them, else the WebP
+// ones of the <img>, which also carries the load events and the styling.
+import type { ReactEventHandler } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import type { PictureSources } from './thumbnails.ts';
+
+export interface ThumbnailImageProps {
+  readonly sources: PictureSources;
+  readonly sx?: SxProps<Theme>;
+  readonly loading?: 'eager' | 'lazy';
+  readonly onLoad?: ReactEventHandler<HTMLImageElement>;
+  readonly onError?: ReactEventHandler<HTMLImageElement>;
+}
+
+export function ThumbnailImage({ sources, sx, loading, onLoad, onError }: ThumbnailImageProps) {
+  const image = (
+    <Box
+      component="img"
+      src={sources.src}
+      srcSet={sources.srcSet}
+      sizes={sources.sizes}
+      alt=""
+      loading={loading}
+      decoding="async"
+      draggable={false}
+      onLoad={onLoad}
+      onError={onError}
+      sx={sx}
+    />
+  );
+  if (sources.avifSrcSet === undefined) return image;
+  return (
+    <picture>
+      <source type="image/avif" srcSet={sources.avifSrcSet} sizes={sources.sizes} />
+      {image}
+    </picture>
+  );
+}
