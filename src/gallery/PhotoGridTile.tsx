@@ -12,11 +12,20 @@ import { COVER_IMAGE } from '../ui/cover-image.ts';
 import { ThumbnailImage } from '../ui/ThumbnailImage.tsx';
 import { builtThumbnails, galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
 
-/** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
 /** How long a picture may take before its cell shows that it is on its way. */
 export const SPINNER_DELAY_MS = 250;
 
+/** 'shown': the picture is in and the placeholder is gone, faded out or, showing nothing, at once. */
 type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
+
+const PLACEHOLDER = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  transition: 'opacity 1000ms ease-out',
+} as const;
+const PICTURE = { ...COVER_IMAGE, transition: 'opacity 500ms ease-in' } as const;
 
 export interface PhotoGridTileProps {
   readonly photo: GalleryPhoto;
@@ -62,14 +71,9 @@ export const PhotoGridTile = memo(function PhotoGridTile({
         <Box
           aria-hidden
           onTransitionEnd={() => setLoading((now) => (now === 'loaded' ? 'shown' : now))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            opacity: loading === 'loaded' ? 0 : 1,
-            transition: 'opacity 1000ms ease-out',
-          }}
+          sx={PLACEHOLDER}
+          // Inline: the two values would otherwise make and swap classes for every cell.
+          style={{ opacity: loading === 'loaded' ? 0 : 1 }}
         >
           {loading === 'failed' ? (
             <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
@@ -82,13 +86,12 @@ export const PhotoGridTile = memo(function PhotoGridTile({
       {wanted && loading !== 'failed' && (
         <ThumbnailImage
           sources={sources}
-          onLoad={() => setLoading('loaded')}
+          // A placeholder without its spinner shows nothing: fading it out would cost frames
+          // while scrolling and show nobody anything, so it goes at once.
+          onLoad={() => setLoading(slow ? 'loaded' : 'shown')}
           onError={() => setLoading('failed')}
-          sx={{
-            ...COVER_IMAGE,
-            opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
-          }}
+          sx={PICTURE}
+          style={{ opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0 }}
         />
       )}
     </ButtonBase>

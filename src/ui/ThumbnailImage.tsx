@@ -1,18 +1,19 @@
 // A picture drawn from its thumbnails: the AVIF ones where the engine takes them, else the WebP
 // ones of the <img>, which also carries the load events and the styling.
-import type { ReactEventHandler } from 'react';
+import type { CSSProperties, ReactEventHandler } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { PictureSources } from './thumbnails.ts';
 
 export interface ThumbnailImageProps {
   readonly sources: PictureSources;
   readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
   readonly loading?: 'eager' | 'lazy';
   readonly onLoad?: ReactEventHandler<HTMLImageElement>;
   readonly onError?: ReactEventHandler<HTMLImageElement>;
 }
 
-export function ThumbnailImage({ sources, sx, loading, onLoad, onError }: ThumbnailImageProps) {
+export function ThumbnailImage({ sources, sx, style, loading, onLoad, onError }: ThumbnailImageProps) {
   const image = (
     <Box
       component="img"
@@ -26,6 +27,7 @@ export function ThumbnailImage({ sources, sx, loading, onLoad, onError }: Thumbn
       onLoad={onLoad}
       onError={onError}
       sx={sx}
+      style={style}
     />
   );
   if (sources.avifSrcSet === undefined) return image;
