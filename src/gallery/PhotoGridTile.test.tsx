@@ -38,6 +38,14 @@ describe('PhotoGridTile', () => {
     expect(getComputedStyle(s.picture()!).opacity).toBe('1');
   });
 
+  it('keeps the picture on a layer of its own until its fade-in ends', () => {
+    const s = renderTile();
+    fireEvent.load(s.picture()!);
+    expect(s.picture()?.style.willChange).toBe('opacity');
+    fireEvent.transitionEnd(s.picture()!);
+    expect([s.picture()?.style.willChange, s.picture()?.style.opacity]).toEqual(['', '1']);
+  });
+
   it('a placeholder with its spinner fades out and goes once its fade ends', () => {
     const s = renderTile();
     act(() => s.platform.timers.advance(SPINNER_DELAY_MS));

@@ -51,6 +51,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
+  const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
     if (loading !== 'loading' || !wanted) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
@@ -90,8 +91,14 @@ export const PhotoGridTile = memo(function PhotoGridTile({
           // while scrolling and show nobody anything, so it goes at once.
           onLoad={() => setLoading(slow ? 'loaded' : 'shown')}
           onError={() => setLoading('failed')}
+          onTransitionEnd={() => setFadedIn(true)}
           sx={PICTURE}
-          style={{ opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0 }}
+          style={{
+            opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0,
+            // A layer of its own until it has faded in: the fade then runs beside the scrolling
+            // grid instead of repainting it every frame.
+            willChange: fadedIn ? undefined : 'opacity',
+          }}
         />
       )}
     </ButtonBase>

@@ -1,6 +1,6 @@
 // A picture drawn from its thumbnails: the AVIF ones where the engine takes them, else the WebP
 // ones of the <img>, which also carries the load events and the styling.
-import type { CSSProperties, ReactEventHandler } from 'react';
+import type { CSSProperties, ReactEventHandler, TransitionEventHandler } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { PictureSources } from './thumbnails.ts';
 
@@ -11,9 +11,18 @@ export interface ThumbnailImageProps {
   readonly loading?: 'eager' | 'lazy';
   readonly onLoad?: ReactEventHandler<HTMLImageElement>;
   readonly onError?: ReactEventHandler<HTMLImageElement>;
+  readonly onTransitionEnd?: TransitionEventHandler<HTMLImageElement>;
 }
 
-export function ThumbnailImage({ sources, sx, style, loading, onLoad, onError }: ThumbnailImageProps) {
+export function ThumbnailImage({
+  sources,
+  sx,
+  style,
+  loading,
+  onLoad,
+  onError,
+  onTransitionEnd,
+}: ThumbnailImageProps) {
   const image = (
     <Box
       component="img"
@@ -26,6 +35,7 @@ export function ThumbnailImage({ sources, sx, style, loading, onLoad, onError }:
       draggable={false}
       onLoad={onLoad}
       onError={onError}
+      onTransitionEnd={onTransitionEnd}
       sx={sx}
       style={style}
     />
