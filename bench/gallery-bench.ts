@@ -248,9 +248,14 @@ async function measure(
     page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0)),
   );
 
-  // Tap to the viewer's first picture on screen.
+  // Tap to the viewer's first picture on screen. A tap while the wheel's scroll still runs only
+  // stops it, so the grid must stand still first.
   await page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
-  await page.waitForTimeout(300);
+  await page.waitForFunction(`new Promise((settled) => {
+    const scroller = document.querySelector('[role=list]').parentElement;
+    const top = scroller.scrollTop;
+    setTimeout(() => settled(top === 0 && scroller.scrollTop === 0), 300);
+  })`);
   const cell = await page.locator('[data-key]').nth(4).boundingBox();
   // Each frame notes when a picture first stands in the viewer: the placeholder, then the original.
   await page.evaluate(`(() => {
