@@ -1,14 +1,16 @@
 // Pictures and the photo gallery on the production build at a phone profile (412×915, CPU slowed
 // 4×): the bytes of pictures the dashboard's and the gallery's first screens load against the
 // originals they show (backgrounds too), what a deep link to the gallery loads for the pages below
-// it, frames dropped while a finger scrolls the grid, and the time from a tap on a cell to the
-// viewer's first picture (its placeholder) and to the original. Prints medians over several runs; asserts nothing.
+// it, frames dropped while a finger and a mouse wheel scroll the dashboard and the grid (and, for
+// the harness's own share, a page of nothing but a tall scroller), and the time from a tap on a cell
+// to the viewer's first picture (its placeholder) and to the original. Prints medians over several
+// runs; asserts nothing.
 //
 //   npx tsx bench/gallery-bench.ts [runs]
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { makeThumbnails } from '../scripts/thumbnails/make-thumbnails.ts';
 import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
 import { DEFAULT_CACHE_DIR } from '../scripts/thumbnails-plugin.ts';
@@ -43,7 +45,10 @@ async function learnThumbnails(): Promise<void> {
   });
   for (const [asset, entry] of Object.entries(made.manifest)) {
     for (const list of Object.values(entry.thumbnails)) {
-      for (const thumbnail of list) originalOf.set(thumbnail.url, asset);
+      for (const thumbnail of list) {
+        originalOf.set(thumbnail.url, asset);
+        if (thumbnail.avifUrl !== undefined) originalOf.set(thumbnail.avifUrl, asset);
+      }
     }
   }
 }
@@ -54,16 +59,104 @@ function assetOf(url: string): string | undefined {
   return path.startsWith('/downloaded_assets/') ? decodeURIComponent(path.slice(1)) : undefined;
 }
 
+interface Scrolling {
+  droppedFrames: number;
+  worstFrameMs: number;
+}
+
+type Gesture = 'touch' | 'wheel';
+type Scrolled = 'dashboard' | 'grid' | 'blank';
+type ScrollFigures = Record<`${Scrolled}-${Gesture}`, Scrolling>;
+
 interface Figures {
   dashboardBytes: number;
   dashboardOriginalBytes: number;
   pictureBytes: number;
   originalBytes: number;
   belowBytes: number;
-  droppedFrames: number;
-  worstFrameMs: number;
   tapToFirstLookMs: number;
   tapToPictureMs: number;
+}
+
+/**
+ * Frames while the content under (200, 500) is scrolled for about 3 s, down and back up: by a
+ * finger (six swipes of 600 px) or a mouse wheel (three turns of 12 notches each way), counted from
+ * requestAnimationFrame's intervals. A frame that took two 60 Hz intervals dropped one.
+ */
+async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Promise<Scrolling> {
+  // A string, so that the bundler adds no helpers of its own to the page's code.
+  await page.evaluate(`
+    window.frames_ = [];
+    const tick = (t) => { window.frames_.push(t); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  `);
+  if (gesture === 'touch') {
+    for (let swipe = 0; swipe < 6; swipe += 1) {
+      const from = swipe < 3 ? 800 : 200;
+      const to = swipe < 3 ? 200 : 800;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: from }] });
+      for (let step = 1; step <= 15; step += 1) {
+        const y = from + ((to - from) * step) / 15;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(250);
+    }
+  } else {
+    for (let turn = 0; turn < 6; turn += 1) {
+      for (let notch = 0; notch < 12; notch += 1) {
+        await cdp.send('Input.dispatchMouseEvent', {
+          type: 'mouseWheel',
+          x: 200,
+          y: 500,
+          deltaX: 0,
+          deltaY: turn < 3 ? 100 : -100,
+        });
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(250);
+    }
+  }
+  const intervals = await page.evaluate(() => {
+    const t = (window as unknown as { frames_: number[] }).frames_;
+    return t.slice(1).map((time, i) => time - (t[i] ?? time));
+  });
+  await page.evaluate('window.frames_ = undefined');
+  return {
+    droppedFrames: intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / (1000 / 60)) - 1), 0),
+    worstFrameMs: Math.max(...intervals),
+  };
+}
+
+/** Both gestures on what the page shows now, each from the top. */
+async function bothGestures(
+  page: Page,
+  cdp: CDPSession,
+  scrolled: Scrolled,
+  toTop: () => Promise<unknown>,
+): Promise<Partial<ScrollFigures>> {
+  const figures: Partial<ScrollFigures> = {};
+  for (const gesture of ['touch', 'wheel'] as const) {
+    await toTop();
+    await page.waitForTimeout(300);
+    figures[`${scrolled}-${gesture}`] = await scrollFrames(page, cdp, gesture);
+  }
+  return figures;
+}
+
+/** The harness alone: a page of nothing but a tall scroller, scrolled by the same gestures. */
+async function measureBlank(page: Page): Promise<Partial<ScrollFigures>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
+    <body style="margin:0"><div id="s" style="height:100vh;overflow-y:auto">
+    <div style="height:20000px;background:repeating-linear-gradient(#fff 0 100px,#ddd 100px 200px)"></div>
+    </div></body>`);
+  const figures = await bothGestures(page, cdp, 'blank', () =>
+    page.evaluate(() => document.getElementById('s')?.scrollTo(0, 0)),
+  );
+  await cdp.detach();
+  return figures;
 }
 
 const sizeOf = (asset: string) => statSync(join(root, 'assets', asset)).size;
@@ -112,16 +205,27 @@ function firstScreen(loaded: ReadonlyMap<string, number>, shown: readonly string
   };
 }
 
-async function measureDashboard(page: Page): Promise<{ loaded: number; originals: number }> {
+async function measureDashboard(
+  page: Page,
+): Promise<{ loaded: number; originals: number; scrolling: Partial<ScrollFigures> }> {
   const { cdp, bytes } = await recordPictures(page);
   await page.goto(`http://${host}:${port}/`, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
   const figures = firstScreen(bytes, await shownPictures(page));
+  const scrolling = await bothGestures(page, cdp, 'dashboard', () =>
+    page.evaluate(() =>
+      document.querySelector('[data-page]:not([aria-hidden]) main')?.parentElement?.scrollTo(0, 0),
+    ),
+  );
   await cdp.detach();
-  return figures;
+  return { ...figures, scrolling };
 }
 
-async function measure(page: Page): Promise<Omit<Figures, 'dashboardBytes' | 'dashboardOriginalBytes'>> {
+async function measure(
+  page: Page,
+): Promise<
+  Omit<Figures, 'dashboardBytes' | 'dashboardOriginalBytes'> & { scrolling: Partial<ScrollFigures> }
+> {
   const { cdp, bytes: pictureBytes } = await recordPictures(page);
   await page.goto(`http://${host}:${port}${gallery?.route}`, { waitUntil: 'networkidle' });
   await page.getByRole('list', { name: 'Pictures' }).waitFor();
@@ -140,33 +244,18 @@ async function measure(page: Page): Promise<Omit<Figures, 'dashboardBytes' | 'da
     .filter(([url]) => !ownPictures.has(url))
     .reduce((sum, [, size]) => sum + size, 0);
 
-  // A finger scrolling the grid for about 3 s: frame intervals from requestAnimationFrame.
-  // A string, so that the bundler adds no helpers of its own to the page's code.
-  await page.evaluate(`
-    window.frames_ = [];
-    const tick = (t) => { window.frames_.push(t); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  `);
-  for (let swipe = 0; swipe < 6; swipe += 1) {
-    const from = swipe < 3 ? 800 : 200;
-    const to = swipe < 3 ? 200 : 800;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: from }] });
-    for (let step = 1; step <= 15; step += 1) {
-      const y = from + ((to - from) * step) / 15;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(250);
-  }
-  const intervals = await page.evaluate(() => {
-    const t = (window as unknown as { frames_: number[] }).frames_;
-    return t.slice(1).map((time, i) => time - (t[i] ?? time));
-  });
-  const droppedFrames = intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / (1000 / 60)) - 1), 0);
+  const scrolling = await bothGestures(page, cdp, 'grid', () =>
+    page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0)),
+  );
 
-  // Tap to the viewer's first picture on screen.
+  // Tap to the viewer's first picture on screen. A tap while the wheel's scroll still runs only
+  // stops it, so the grid must stand still first.
   await page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
-  await page.waitForTimeout(300);
+  await page.waitForFunction(`new Promise((settled) => {
+    const scroller = document.querySelector('[role=list]').parentElement;
+    const top = scroller.scrollTop;
+    setTimeout(() => settled(top === 0 && scroller.scrollTop === 0), 300);
+  })`);
   const cell = await page.locator('[data-key]').nth(4).boundingBox();
   // Each frame notes when a picture first stands in the viewer: the placeholder, then the original.
   await page.evaluate(`(() => {
@@ -193,8 +282,7 @@ async function measure(page: Page): Promise<Omit<Figures, 'dashboardBytes' | 'da
     pictureBytes: loaded,
     originalBytes,
     belowBytes,
-    droppedFrames,
-    worstFrameMs: Math.max(...intervals),
+    scrolling,
     tapToFirstLookMs,
     tapToPictureMs,
   };
@@ -206,6 +294,7 @@ async function main() {
   const server = await serveBuild(outDir, port);
   const browser = await launchBrowser();
   const results: Figures[] = [];
+  const scrolls: Partial<ScrollFigures>[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({
@@ -215,6 +304,7 @@ async function main() {
         hasTouch: true,
       });
       const dashboard = await measureDashboard(await context.newPage());
+      scrolls.push(dashboard.scrolling, await measureBlank(await context.newPage()));
       await context.close();
       const fresh = await browser.newContext({
         viewport: { width: 412, height: 915 },
@@ -222,10 +312,12 @@ async function main() {
         isMobile: true,
         hasTouch: true,
       });
+      const { scrolling, ...gallery } = await measure(await fresh.newPage());
+      scrolls.push(scrolling);
       results.push({
         dashboardBytes: dashboard.loaded,
         dashboardOriginalBytes: dashboard.originals,
-        ...(await measure(await fresh.newPage())),
+        ...gallery,
       });
       await fresh.close();
     }
@@ -238,14 +330,21 @@ async function main() {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const share = (loaded: keyof Figures, originals: keyof Figures) =>
     `${kb(pick(loaded))} loaded for ${kb(pick(originals))} of originals (${((100 * pick(loaded)) / pick(originals)).toFixed(1)} %)`;
+  const scrolling = (scrolled: Scrolled, gesture: Gesture) => {
+    const list = scrolls.flatMap((figures) => figures[`${scrolled}-${gesture}`] ?? []);
+    const dropped = median(list.map((figures) => figures.droppedFrames));
+    const worst = median(list.map((figures) => figures.worstFrameMs));
+    return `${gesture}: ${dropped} frames dropped, worst frame ${worst.toFixed(0)} ms`;
+  };
+  const both = (scrolled: Scrolled) => `${scrolling(scrolled, 'touch')}; ${scrolling(scrolled, 'wheel')}`;
   console.log(`412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
   console.log(`  dashboard first screen pictures: ${share('dashboardBytes', 'dashboardOriginalBytes')}`);
+  console.log(`  scrolling the dashboard, ${both('dashboard')}`);
+  console.log(`  scrolling a blank page (the harness alone), ${both('blank')}`);
   console.log(`gallery of ${photos.length} pictures, opened by a deep link`);
   console.log(`  first screen pictures: ${share('pictureBytes', 'originalBytes')}`);
   console.log(`  pictures of the pages below the deep link: ${kb(pick('belowBytes'))}`);
-  console.log(
-    `  scrolling the grid: ${pick('droppedFrames')} frames dropped, worst frame ${pick('worstFrameMs').toFixed(0)} ms`,
-  );
+  console.log(`  scrolling the grid, ${both('grid')}`);
   console.log(
     `  tap to the viewer's first picture: ${pick('tapToFirstLookMs').toFixed(0)} ms (placeholder or original), ${pick('tapToPictureMs').toFixed(0)} ms to the original`,
   );

@@ -180,12 +180,15 @@ describe('dashboard', () => {
           all.map((img) => new URL(img.currentSrc || 'x:', location.href).pathname),
         ),
       )
-      .toEqual(tiles.map(() => expect.stringMatching(/^\/_thumbs\/[0-9a-f]+-\d+x\d+\.webp$/)));
+      .toEqual(tiles.map(() => expect.stringMatching(/^\/_thumbs\/[0-9a-f]+-\d+x\d+\.avif$/)));
 
     const originals = new Set(tiles.map((tile) => `/${tile.picture}`));
+    if (dashboard.backgroundImage !== undefined) originals.add(`/${dashboard.backgroundImage}`);
     expect(pictures.filter((path) => originals.has(path))).toEqual([]);
+    // Every picture, the background too, came as AVIF: the WebP ones are for other engines.
+    expect(pictures.filter((path) => path.startsWith('/_thumbs/') && !path.endsWith('.avif'))).toEqual([]);
     expect(pictures.filter((path) => path.startsWith('/_thumbs/')).length).toBeGreaterThanOrEqual(
-      tiles.length,
+      tiles.length + (dashboard.backgroundImage === undefined ? 0 : 1),
     );
   });
 });

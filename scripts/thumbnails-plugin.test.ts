@@ -109,9 +109,15 @@ describe('the thumbnails in Vite', () => {
       const url = compiledManifest(output)[TILE]?.thumbnails['198x404']?.[0]?.url ?? '';
       writeFileSync(join(root, '.thumbnail-cache', 'stray.webp'), 'x');
 
-      const served = await fetch(new URL(url, base));
-      expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/webp']);
-      expect((await sharp(Buffer.from(await served.arrayBuffer())).metadata()).width).toBe(198);
+      const tile = compiledManifest(output)[TILE]?.thumbnails['198x404']?.[0];
+      for (const [address, type] of [
+        [url, 'image/webp'],
+        [tile?.avifUrl ?? '', 'image/avif'],
+      ] as const) {
+        const served = await fetch(new URL(address, base));
+        expect([served.status, served.headers.get('content-type')]).toEqual([200, type]);
+        expect((await sharp(Buffer.from(await served.arrayBuffer())).metadata()).width).toBe(198);
+      }
       for (const other of [
         '/_thumbs/stray.webp',
         '/_thumbs/..%2F.thumbnail-cache%2Fstray.webp',

@@ -70,6 +70,7 @@ export function manifestDefines(made: { run: ThumbnailRun; config: AppConfig } |
 
 export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin {
   let run: ThumbnailRun | undefined;
+  let runMs = 0;
   let root = process.cwd();
 
   const serve = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
@@ -89,7 +90,7 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
       return;
     }
     const bytes = readFileSync(file.path);
-    res.setHeader('Content-Type', 'image/webp');
+    res.setHeader('Content-Type', file.name.endsWith('.avif') ? 'image/avif' : 'image/webp');
     res.setHeader('Content-Length', bytes.length);
     // Names change with the content.
     res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
@@ -101,13 +102,17 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
     async config(userConfig, env) {
       if (env.isPreview) return undefined;
       root = resolve(userConfig.root ?? process.cwd());
+      const started = performance.now();
       const made = await thumbnailsFor(root, options);
       run = made?.run;
+      runMs = performance.now() - started;
       return { define: manifestDefines(made) };
     },
     configResolved(config) {
       if (!run) return;
-      config.logger.info(`thumbnails: ${run.made} made, ${run.reused} from the cache`);
+      config.logger.info(
+        `thumbnails: ${run.made} made, ${run.reused} from the cache, in ${(runMs / 1000).toFixed(1)} s`,
+      );
       for (const { assetPath, reason } of run.skipped) {
         config.logger.warn(`thumbnails: ${assetPath} keeps its original (${reason})`);
       }

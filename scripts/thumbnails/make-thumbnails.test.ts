@@ -30,7 +30,13 @@ const TURNED = 'downloaded_assets/photogallery_1700000100_a0b1c2d3e4/file_170000
 const BACKGROUND = 'downloaded_assets/dashboard_1700000000_0a1b2c3d4e/file_1700000000001.jpg';
 const plans: PicturePlan[] = [
   { assetPath: TILE, boxes: [{ width: 198, height: 404 }] },
-  { assetPath: TURNED, boxes: [{ width: 204, height: 204 }] },
+  {
+    assetPath: TURNED,
+    boxes: [
+      { width: 204, height: 204 },
+      { width: 412, height: 915, fit: 'contain' },
+    ],
+  },
   { assetPath: BACKGROUND, boxes: [{ width: 412, height: 915, fit: 'cover' }] },
 ];
 
@@ -42,7 +48,7 @@ describe('makeThumbnails', () => {
     await picture(BACKGROUND, 1080, 1920);
   });
 
-  it('writes WebP thumbnails of the planned pixel sizes and records every picture upright', async () => {
+  it('writes WebP and AVIF thumbnails of the planned pixel sizes and records every picture upright', async () => {
     const run = await makeThumbnails(plans, { assetsDir, cacheDir });
 
     expect(run.manifest[TILE]).toMatchObject({ width: 1500, height: 1000 });
@@ -67,11 +73,25 @@ describe('makeThumbnails', () => {
       ...(run.manifest[TURNED]?.thumbnails['204x204'] ?? []),
       ...(run.manifest[BACKGROUND]?.thumbnails['412x915-cover'] ?? []),
     ]) {
-      expect(thumbnail.url.startsWith('/_thumbs/')).toBe(true);
-      const file = run.files.find((f) => `/_thumbs/${f.name}` === thumbnail.url);
-      const meta = await sharp(file?.path).metadata();
-      expect([meta.format, meta.width, meta.height]).toEqual(['webp', thumbnail.width, thumbnail.height]);
+      for (const [url, format] of [
+        [thumbnail.url, 'webp'],
+        [thumbnail.avifUrl, 'heif'],
+      ] as const) {
+        expect(url?.startsWith('/_thumbs/')).toBe(true);
+        const file = run.files.find((f) => `/_thumbs/${f.name}` === url);
+        const meta = await sharp(file?.path).metadata();
+        expect([meta.format, meta.compression, meta.width, meta.height]).toEqual([
+          format,
+          format === 'heif' ? 'av1' : undefined,
+          thumbnail.width,
+          thumbnail.height,
+        ]);
+      }
     }
+    // The viewer takes one address, so its thumbnails are WebP alone.
+    const viewer = run.manifest[TURNED]?.thumbnails['412x915-contain'] ?? [];
+    expect(viewer.length).toBeGreaterThan(0);
+    expect(viewer.filter((t) => t.avifUrl !== undefined)).toEqual([]);
     expect(run.made).toBe(run.files.length);
   });
 
@@ -83,8 +103,9 @@ describe('makeThumbnails', () => {
 
     await picture(TURNED, 900, 600);
     const edited = await makeThumbnails(plans, { assetsDir, cacheDir });
-    // 600 px covers 204 at every ratio but the last, which the original caps: 204, 408, 536, 600.
-    expect(edited.made).toBe(4);
+    // 600 px covers 204 at every ratio but the last, which the original caps: 204, 408, 536, 600,
+    // each in both formats; and the viewer's 412 × 275, 824 × 550 and 900 × 600, in WebP.
+    expect(edited.made).toBe(11);
     expect(edited.manifest[TURNED]?.thumbnails['204x204']).not.toEqual(
       first.manifest[TURNED]?.thumbnails['204x204'],
     );

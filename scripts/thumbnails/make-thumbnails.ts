@@ -12,15 +12,32 @@ import {
   THUMBNAIL_URL_PREFIX,
   type PictureEntry,
   type Thumbnail,
+  type ThumbnailBox,
   type ThumbnailManifest,
 } from '../../src/ui/thumbnails.ts';
 import type { PicturePlan } from './thumbnail-plan.ts';
 import { thumbnailSizes, type PixelSize } from './thumbnail-sizes.ts';
 
-/** Part of every name: change it when the encoding changes, and every thumbnail is made again. */
-const ENCODING = 'webp-q72-e4-cover-centre-v1';
-const WEBP = { quality: 72, effort: 4 } as const;
+/**
+ * Part of every name: change one when its encoding changes, and its thumbnails are made again.
+ * AVIF at q40 with 4:2:0 chroma is about half the bytes of WebP q72 and scores a higher likeness to
+ * the original (bench/thumbnail-quality-bench.ts); effort 4 saves a sixth of the bytes of effort 2.
+ */
+const ENCODINGS = {
+  webp: { id: 'webp-q72-e4-cover-centre-v1', options: { quality: 72, effort: 4 } },
+  avif: {
+    id: 'avif-q40-420-e4-cover-centre-v1',
+    options: { quality: 40, effort: 4, chromaSubsampling: '4:2:0' },
+  },
+} as const;
+type Format = keyof typeof ENCODINGS;
 const PARALLEL = 4;
+
+/**
+ * Which boxes get an AVIF beside the WebP: those drawn by <picture> or image-set(), where the
+ * engine picks. The viewer's placeholder is one address handed to the viewer, so it stays WebP.
+ */
+const withAvif = (box: ThumbnailBox) => box.fit !== 'contain';
 
 export interface ThumbnailFile {
   /** Name under the thumbnail URL prefix and in the cache folder. */
@@ -104,28 +121,45 @@ export async function makeThumbnails(
         skipped.push({ assetPath: plan.assetPath, reason: 'no pixel size' });
         return;
       }
-      const hash = createHash('sha256').update(ENCODING).update(bytes).digest('hex').slice(0, 20);
+      const hashes = Object.fromEntries(
+        Object.entries(ENCODINGS).map(([format, { id }]) => [
+          format,
+          createHash('sha256').update(id).update(bytes).digest('hex').slice(0, 20),
+        ]),
+      ) as Record<Format, string>;
+      /** The thumbnail's address; encoded unless the cache has it. */
+      const file = async (format: Format, target: PixelSize): Promise<string> => {
+        const name = `${hashes[format]}-${target.width}x${target.height}.${format}`;
+        const path = join(options.cacheDir, name);
+        if (isFile(path)) {
+          reused += 1;
+        } else {
+          const resized = sharp(bytes)
+            .rotate()
+            .resize(target.width, target.height, { fit: 'cover', position: 'centre' });
+          const encoded = await (
+            format === 'avif' ? resized.avif(ENCODINGS.avif.options) : resized.webp(ENCODINGS.webp.options)
+          ).toBuffer();
+          const partial = `${path}.${randomUUID()}.part`;
+          writeFileSync(partial, encoded);
+          renameSync(partial, path);
+          made += 1;
+        }
+        files.set(name, { name, path });
+        return THUMBNAIL_URL_PREFIX + name;
+      };
       const thumbnails: Record<string, Thumbnail[]> = {};
       for (const box of plan.boxes) {
         const list: Thumbnail[] = [];
         for (const target of thumbnailSizes(size, box, ratios)) {
-          const name = `${hash}-${target.width}x${target.height}.webp`;
-          const path = join(options.cacheDir, name);
-          if (isFile(path)) {
-            reused += 1;
-          } else {
-            const encoded = await sharp(bytes)
-              .rotate()
-              .resize(target.width, target.height, { fit: 'cover', position: 'centre' })
-              .webp(WEBP)
-              .toBuffer();
-            const partial = `${path}.${randomUUID()}.part`;
-            writeFileSync(partial, encoded);
-            renameSync(partial, path);
-            made += 1;
-          }
-          files.set(name, { name, path });
-          list.push({ url: THUMBNAIL_URL_PREFIX + name, width: target.width, height: target.height });
+          const url = await file('webp', target);
+          const avifUrl = withAvif(box) ? await file('avif', target) : undefined;
+          list.push({
+            url,
+            ...(avifUrl !== undefined && { avifUrl }),
+            width: target.width,
+            height: target.height,
+          });
         }
         thumbnails[boxKey(box)] = list;
       }

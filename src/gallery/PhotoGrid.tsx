@@ -35,25 +35,33 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
   const layout = gridWindow(geometry, photos.length, viewport.top, viewport.height);
 
+  // The viewport last handed to React: a scroll that builds the same rows renders nothing.
+  const shown = useRef(viewport);
   const measure = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
     const next = { width: element.clientWidth, height: element.clientHeight, top: element.scrollTop };
-    setViewport((now) => {
-      // Re-render only when the rows to build change, not on every scrolled pixel.
-      const at = (width: number) => ({ columns, spacing: GALLERY_GRID_SPACING, width });
-      const was = gridWindow(at(now.width), photos.length, now.top, now.height);
-      const will = gridWindow(at(next.width), photos.length, next.top, next.height);
-      const same =
-        now.width === next.width &&
-        now.height === next.height &&
-        was.first === will.first &&
-        was.end === will.end &&
-        was.loadFirst === will.loadFirst &&
-        was.loadEnd === will.loadEnd;
-      return same ? now : next;
-    });
+    const now = shown.current;
+    const at = (width: number) => ({ columns, spacing: GALLERY_GRID_SPACING, width });
+    const was = gridWindow(at(now.width), photos.length, now.top, now.height);
+    const will = gridWindow(at(next.width), photos.length, next.top, next.height);
+    const same =
+      now.width === next.width &&
+      now.height === next.height &&
+      was.first === will.first &&
+      was.end === will.end &&
+      was.loadFirst === will.loadFirst &&
+      was.loadEnd === will.loadEnd;
+    if (same) return;
+    shown.current = next;
+    setViewport(next);
   }, [scroller, columns, photos.length]);
+
+  // Kept in a ref, so that the scroll listener stays one for the grid's life.
+  const latest = useRef({ page, onReachEnd, measure });
+  useLayoutEffect(() => {
+    latest.current = { page, onReachEnd, measure };
+  });
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -65,20 +73,26 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
     return () => resize.disconnect();
   }, [scroller, page, measure]);
 
-  const onScroll = () => {
+  // A plain passive listener: every scrolled pixel passing through React's event system cost a
+  // good part of a frame on a slow phone.
+  useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    const offset = element.scrollTop;
-    rememberOffset(page, GRID_STORAGE_KEY, offset);
-    const reading = {
-      offset,
-      maxExtent: element.scrollHeight - element.clientHeight,
-      previousOffset: previousOffset.current,
+    if (!element) return undefined;
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      rememberOffset(latest.current.page, GRID_STORAGE_KEY, offset);
+      const reading = {
+        offset,
+        maxExtent: element.scrollHeight - element.clientHeight,
+        previousOffset: previousOffset.current,
+      };
+      previousOffset.current = offset;
+      latest.current.measure();
+      if (reachesEnd(reading)) latest.current.onReachEnd();
     };
-    previousOffset.current = offset;
-    measure();
-    if (reachesEnd(reading)) onReachEnd();
-  };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller]);
 
   const cells: ReactNode[] = [];
   for (let row = layout.first; row < layout.end; row += 1) {
@@ -113,7 +127,6 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   return (
     <Box
       ref={scroller}
-      onScroll={onScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
       <Box role="list" aria-label="Pictures" sx={{ position: 'relative', height: layout.contentHeight }}>

@@ -30,11 +30,31 @@ describe('PhotoGridTile', () => {
     expect(getComputedStyle(s.picture()!).opacity).toBe('1');
   });
 
-  it('a picture in at once never shows a spinner', () => {
+  it('a picture in at once never shows a spinner, and its empty placeholder goes at once', () => {
     const s = renderTile();
     fireEvent.load(s.picture()!);
     act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(s.container.querySelector('button > [aria-hidden]')).toBeNull();
+    expect(getComputedStyle(s.picture()!).opacity).toBe('1');
+  });
+
+  it('keeps the picture on a layer of its own until its fade-in ends', () => {
+    const s = renderTile();
+    fireEvent.load(s.picture()!);
+    expect(s.picture()?.style.willChange).toBe('opacity');
+    fireEvent.transitionEnd(s.picture()!);
+    expect([s.picture()?.style.willChange, s.picture()?.style.opacity]).toEqual(['', '1']);
+  });
+
+  it('a placeholder with its spinner fades out and goes once its fade ends', () => {
+    const s = renderTile();
+    act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
+    fireEvent.load(s.picture()!);
+    const placeholder = s.container.querySelector<HTMLElement>('button > [aria-hidden]');
+    expect(placeholder?.style.opacity).toBe('0');
+    fireEvent.transitionEnd(placeholder!);
+    expect(s.container.querySelector('button > [aria-hidden]')).toBeNull();
   });
 
   it('a cell away from the screen loads nothing and shows no spinner until it comes near, then keeps its picture', () => {

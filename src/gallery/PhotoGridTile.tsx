@@ -9,14 +9,24 @@ import { usePageShownOnce } from '../app/shell/usePage.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
+import { ThumbnailImage } from '../ui/ThumbnailImage.tsx';
 import { galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
 import { galleryThumbnails } from './gallery-thumbnails.ts';
 
-/** 'shown': the picture is in and the placeholder has faded out, so it is gone. */
 /** How long a picture may take before its cell shows that it is on its way. */
 export const SPINNER_DELAY_MS = 250;
 
+/** 'shown': the picture is in and the placeholder is gone, faded out or, showing nothing, at once. */
 type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
+
+const PLACEHOLDER = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  transition: 'opacity 1000ms ease-out',
+} as const;
+const PICTURE = { ...COVER_IMAGE, transition: 'opacity 500ms ease-in' } as const;
 
 export interface PhotoGridTileProps {
   readonly photo: GalleryPhoto;
@@ -42,6 +52,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
+  const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
     if (loading !== 'loading' || !wanted) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
@@ -62,14 +73,9 @@ export const PhotoGridTile = memo(function PhotoGridTile({
         <Box
           aria-hidden
           onTransitionEnd={() => setLoading((now) => (now === 'loaded' ? 'shown' : now))}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            opacity: loading === 'loaded' ? 0 : 1,
-            transition: 'opacity 1000ms ease-out',
-          }}
+          sx={PLACEHOLDER}
+          // Inline: the two values would otherwise make and swap classes for every cell.
+          style={{ opacity: loading === 'loaded' ? 0 : 1 }}
         >
           {loading === 'failed' ? (
             <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
@@ -80,20 +86,19 @@ export const PhotoGridTile = memo(function PhotoGridTile({
         </Box>
       )}
       {wanted && loading !== 'failed' && (
-        <Box
-          component="img"
-          src={sources.src}
-          srcSet={sources.srcSet}
-          sizes={sources.sizes}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onLoad={() => setLoading('loaded')}
+        <ThumbnailImage
+          sources={sources}
+          // A placeholder without its spinner shows nothing: fading it out would cost frames
+          // while scrolling and show nobody anything, so it goes at once.
+          onLoad={() => setLoading(slow ? 'loaded' : 'shown')}
           onError={() => setLoading('failed')}
-          sx={{
-            ...COVER_IMAGE,
+          onTransitionEnd={() => setFadedIn(true)}
+          sx={PICTURE}
+          style={{
             opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
+            // A layer of its own until it has faded in: the fade then runs beside the scrolling
+            // grid instead of repainting it every frame.
+            willChange: fadedIn ? undefined : 'opacity',
           }}
         />
       )}

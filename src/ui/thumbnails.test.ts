@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   backgroundImage,
+  IMAGE_SET_TYPES,
   viewerPlaceholder,
   pictureSources,
   tileBox,
@@ -30,6 +31,31 @@ describe('pictureSources', () => {
     expect(pictureSources(manifest, PICTURE, { width: 404, height: 198 }, '100vw').src).toBe(
       '/_thumbs/a-404.webp',
     );
+  });
+
+  it('offers the AVIF thumbnails by width beside them, only when every size has one', () => {
+    const withAvif = (widths: number[], avif: number[]): ThumbnailManifest => ({
+      [PICTURE]: {
+        width: 1500,
+        height: 1000,
+        thumbnails: {
+          '198x404': thumbs(...widths).map((thumbnail) =>
+            avif.includes(thumbnail.width)
+              ? { ...thumbnail, avifUrl: thumbnail.url.replace('.webp', '.avif') }
+              : thumbnail,
+          ),
+        },
+      },
+    });
+    const box = { width: 198, height: 404 };
+    expect(pictureSources(withAvif([198, 396], [198, 396]), PICTURE, box, '50vw')).toEqual({
+      src: '/_thumbs/a-396.webp',
+      srcSet: '/_thumbs/a-198.webp 198w, /_thumbs/a-396.webp 396w',
+      avifSrcSet: '/_thumbs/a-198.avif 198w, /_thumbs/a-396.avif 396w',
+      sizes: '50vw',
+    });
+    // An AVIF set lacking a size would send a sharp screen to a blurred picture.
+    expect(pictureSources(withAvif([198, 396], [198]), PICTURE, box, '50vw').avifSrcSet).toBeUndefined();
   });
 
   it.each([
@@ -84,16 +110,43 @@ describe('backgroundImage', () => {
   };
 
   it('offers the screen-sized thumbnails at the ratio each still covers the screen', () => {
-    expect(backgroundImage(screens, BACKGROUND)).toBe(
-      'image-set(url("/_thumbs/b-515x915.webp") 1x, url("/_thumbs/b-1080x1920.webp") 2.098x)',
-    );
+    expect(backgroundImage(screens, BACKGROUND)).toEqual({
+      backgroundImage:
+        '-webkit-image-set(url("/_thumbs/b-515x915.webp") 1x, url("/_thumbs/b-1080x1920.webp") 2.098x)',
+    });
+  });
+
+  it('adds the AVIF ones by type, under a rule that only engines reading types apply', () => {
+    const entry = screens[BACKGROUND];
+    const avif: ThumbnailManifest = {
+      [BACKGROUND]: {
+        width: 1080,
+        height: 1920,
+        thumbnails: {
+          '412x915-cover': (entry?.thumbnails['412x915-cover'] ?? []).map((thumbnail) => ({
+            ...thumbnail,
+            avifUrl: thumbnail.url.replace('.webp', '.avif'),
+          })),
+        },
+      },
+    };
+    const css = backgroundImage(avif, BACKGROUND);
+    expect(css.backgroundImage).toBe(backgroundImage(screens, BACKGROUND).backgroundImage);
+    expect(Object.keys(css)).toEqual(['backgroundImage', IMAGE_SET_TYPES]);
+    expect(css[IMAGE_SET_TYPES as `@supports ${string}`]).toEqual({
+      backgroundImage:
+        'image-set(url("/_thumbs/b-515x915.avif") type("image/avif") 1x, ' +
+        'url("/_thumbs/b-515x915.webp") type("image/webp") 1x, ' +
+        'url("/_thumbs/b-1080x1920.avif") type("image/avif") 2.098x, ' +
+        'url("/_thumbs/b-1080x1920.webp") type("image/webp") 2.098x)',
+    });
   });
 
   it.each([
     ['no manifest', {}],
     ['only cell thumbnails', { [BACKGROUND]: { width: 1080, height: 1920, thumbnails: { '204x204': [] } } }],
   ])('falls back to the original: %s', (_name, built) => {
-    expect(backgroundImage(built, BACKGROUND)).toBe(`url("/${BACKGROUND}")`);
+    expect(backgroundImage(built, BACKGROUND)).toEqual({ backgroundImage: `url("/${BACKGROUND}")` });
   });
 });
 

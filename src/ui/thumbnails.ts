@@ -33,7 +33,10 @@ export interface ThumbnailBox {
 }
 
 export interface Thumbnail {
+  /** WebP, which every engine the app runs in draws. */
   readonly url: string;
+  /** The same pixels as AVIF, a good third smaller, where the build made one. */
+  readonly avifUrl?: string;
   /** Pixels. */
   readonly width: number;
   readonly height: number;
@@ -103,7 +106,15 @@ export interface PictureSources {
   /** Present only when thumbnails exist for the box. */
   readonly srcSet?: string;
   readonly sizes?: string;
+  /** The AVIF thumbnails by width, for a <source type="image/avif">; only when every size has one. */
+  readonly avifSrcSet?: string;
 }
+
+const avifOfAll = (
+  thumbnails: readonly Thumbnail[],
+): thumbnails is readonly (Thumbnail & {
+  readonly avifUrl: string;
+})[] => thumbnails.every((thumbnail) => thumbnail.avifUrl !== undefined);
 
 /**
  * What an <img> of the picture `assetPath` drawn in `box` loads: the thumbnails by width (the
@@ -126,25 +137,43 @@ export function pictureSources(
     src: middle?.url ?? original,
     srcSet: thumbnails.map((thumbnail) => `${thumbnail.url} ${thumbnail.width}w`).join(', '),
     sizes,
+    ...(avifOfAll(thumbnails) && {
+      avifSrcSet: thumbnails.map((thumbnail) => `${thumbnail.avifUrl} ${thumbnail.width}w`).join(', '),
+    }),
   };
 }
+
+/** The CSS of a background picture's image: `backgroundImage`, and an AVIF choice where understood. */
+export interface BackgroundImageCss {
+  readonly backgroundImage: string;
+  readonly [supports: `@supports ${string}`]: { readonly backgroundImage: string };
+}
+
+/** Only engines that choose an image-set() option by its type take the AVIF one. */
+export const IMAGE_SET_TYPES = '@supports (background-image: image-set(url("x.avif") type("image/avif") 1x))';
 
 /**
  * The CSS background-image of a background picture: its screen-sized thumbnails by pixel ratio
  * (the ratio at which each still covers the screen), or the original asset when there are none.
+ * The WebP set is written -webkit-image-set(), which every engine the app runs in reads (unprefixed
+ * image-set() came to Chromium only in 113); the AVIF one, by type, only where types are understood.
  */
-export function backgroundImage(manifest: ThumbnailManifest, assetPath: string): string {
-  const original = `url(${JSON.stringify(`/${assetPath}`)})`;
+export function backgroundImage(manifest: ThumbnailManifest, assetPath: string): BackgroundImageCss {
+  const original = { backgroundImage: `url(${JSON.stringify(`/${assetPath}`)})` };
   const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
   const key = boxKey(SCREEN_BOX);
   const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
   if (!thumbnails || thumbnails.length === 0) return original;
   const ratio = (thumbnail: Thumbnail) =>
-    Math.min(thumbnail.width / SCREEN_BOX.width, thumbnail.height / SCREEN_BOX.height);
-  const options = thumbnails.map(
-    (thumbnail) => `url(${JSON.stringify(thumbnail.url)}) ${Number(ratio(thumbnail).toFixed(3))}x`,
-  );
-  return `image-set(${options.join(', ')})`;
+    `${Number(Math.min(thumbnail.width / SCREEN_BOX.width, thumbnail.height / SCREEN_BOX.height).toFixed(3))}x`;
+  const webp = thumbnails.map((thumbnail) => `url(${JSON.stringify(thumbnail.url)}) ${ratio(thumbnail)}`);
+  const css = { backgroundImage: `-webkit-image-set(${webp.join(', ')})` };
+  if (!avifOfAll(thumbnails)) return css;
+  const typed = thumbnails.flatMap((thumbnail) => [
+    `url(${JSON.stringify(thumbnail.avifUrl)}) type("image/avif") ${ratio(thumbnail)}`,
+    `url(${JSON.stringify(thumbnail.url)}) type("image/webp") ${ratio(thumbnail)}`,
+  ]);
+  return { ...css, [IMAGE_SET_TYPES]: { backgroundImage: `image-set(${typed.join(', ')})` } };
 }
 
 /** A gallery picture in the photo viewer: whole, fitting the screen. */

@@ -5,7 +5,7 @@
 // are shown the grid leaves the flow, so the results alone decide how far the view scrolls ("No
 // matches found" fills the visible body and nothing scrolls), and the grid's position comes back
 // with it.
-import { useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, Fade } from '@mui/material';
 import type { ActivityConfig, DashboardConfig } from '../../app/config/records.ts';
 import { resolveDashboardLayout } from '../../app/config/lookups.ts';
@@ -23,19 +23,29 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
   const scroller = useRef<HTMLElement>(null);
   const searching = useSearchResults() !== null;
   const gridScrollTop = useRef(0);
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const top = event.currentTarget.scrollTop;
-    setScrolled(top > 0);
-    // Scrolls while the results are shown (or their height clamping it) are not the grid's.
-    if (!searching) gridScrollTop.current = top;
-  };
+  const searchingNow = useRef(searching);
   useLayoutEffect(() => {
+    searchingNow.current = searching;
     if (!searching && scroller.current) scroller.current.scrollTop = gridScrollTop.current;
   }, [searching]);
+  // A plain passive listener that renders only when the header's raise changes: every scrolled
+  // pixel passing through React's event system cost a good part of a frame on a slow phone.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let raised = element.scrollTop > 0;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (raised !== top > 0) setScrolled((raised = top > 0));
+      // Scrolls while the results are shown (or their height clamping it) are not the grid's.
+      if (!searchingNow.current) gridScrollTop.current = top;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
   return (
     <Box
       ref={scroller}
-      onScroll={onScroll}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -8,6 +8,7 @@ import { cssColour } from '../../ui/colour.ts';
 import { COVER_IMAGE } from '../../ui/cover-image.ts';
 import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
+import { ThumbnailImage } from '../../ui/ThumbnailImage.tsx';
 import { usePageShownOnce } from '../../app/shell/usePage.ts';
 import { textStyleCss } from './text-styles.ts';
 
@@ -68,17 +69,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
           }}
         >
           {shownOnce && (
-            <Box
-              component="img"
-              src={sources.src}
-              srcSet={sources.srcSet}
-              sizes={sources.sizes}
-              alt=""
-              loading={eager ? 'eager' : 'lazy'}
-              decoding="async"
-              draggable={false}
-              sx={COVER_IMAGE}
-            />
+            <ThumbnailImage sources={sources} loading={eager ? 'eager' : 'lazy'} sx={COVER_IMAGE} />
           )}
           {overlay}
           <Box

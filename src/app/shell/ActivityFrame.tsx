@@ -74,7 +74,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
               bgcolor: 'background.default',
               ...(activity.backgroundImage !== undefined &&
                 shownOnce && {
-                  backgroundImage: backgroundImage(builtThumbnails, activity.backgroundImage),
+                  ...backgroundImage(builtThumbnails, activity.backgroundImage),
                   backgroundSize: 'cover',
                   backgroundPosition: 'center',
                   backgroundRepeat: 'no-repeat',
