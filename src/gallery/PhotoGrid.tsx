@@ -3,14 +3,18 @@
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useCurrentPage } from '../app/shell/usePage.ts';
 import { GALLERY_GRID_SPACING } from '../ui/thumbnails.ts';
 import { gridWindow, type RowSpan } from './grid-window.ts';
 import { reachesEnd } from './pagination-trigger.ts';
 import { restoreOffset, rememberOffset } from './page-scroll-memory.ts';
-import { PHOTO_GRID_CLASS, PHOTO_GRID_TILE_STYLES, PhotoGridTile } from './PhotoGridTile.tsx';
+import {
+  PHOTO_GRID_CLASS,
+  PHOTO_GRID_SCROLLER_CLASS,
+  PHOTO_GRID_TILE_STYLES,
+  PhotoGridTile,
+} from './PhotoGridTile.tsx';
 
 export const GRID_STORAGE_KEY = 'galleryPhotosGridView';
 
@@ -128,10 +132,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   }
 
   return (
-    <Box
-      ref={scroller}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-    >
+    <div ref={scroller} className={PHOTO_GRID_SCROLLER_CLASS}>
       {PHOTO_GRID_TILE_STYLES}
       <div
         role="list"
@@ -141,6 +142,6 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
       >
         {cells}
       </div>
-    </Box>
+    </div>
   );
 }

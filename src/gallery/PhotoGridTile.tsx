@@ -21,18 +21,27 @@ type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
 
 /** The class of the element that holds the cells: the cells' styles apply within it. */
 export const PHOTO_GRID_CLASS = 'photo-grid';
+/** The class of the element the grid scrolls in. */
+export const PHOTO_GRID_SCROLLER_CLASS = 'photo-grid-scroller';
 const CELL_CLASS = 'photo-grid-cell';
 const PLACEHOLDER_CLASS = 'photo-grid-placeholder';
 const PICTURE_CLASS = 'photo-grid-picture';
 const FADING_CLASS = 'photo-grid-picture-fading';
 
 /**
- * The cells' styles, made once for the whole grid: a cell built or redrawn while scrolling then
+ * The grid's and its cells' styles, made once for the whole grid: a cell built or redrawn while scrolling then
  * costs no style work. Within the grid's class, so they outweigh the button's own.
  */
 export const PHOTO_GRID_TILE_STYLES = (
   <GlobalStyles
     styles={{
+      [`.${PHOTO_GRID_SCROLLER_CLASS}`]: {
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      },
       [`.${PHOTO_GRID_CLASS} .${CELL_CLASS}`]: {
         position: 'relative',
         display: 'block',
