@@ -3,14 +3,18 @@
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useCurrentPage } from '../app/shell/usePage.ts';
 import { GALLERY_GRID_SPACING } from '../ui/thumbnails.ts';
-import { gridWindow } from './grid-window.ts';
+import { gridWindow, type RowSpan } from './grid-window.ts';
 import { reachesEnd } from './pagination-trigger.ts';
 import { restoreOffset, rememberOffset } from './page-scroll-memory.ts';
-import { PhotoGridTile } from './PhotoGridTile.tsx';
+import {
+  PHOTO_GRID_CLASS,
+  PHOTO_GRID_SCROLLER_CLASS,
+  PHOTO_GRID_TILE_STYLES,
+  PhotoGridTile,
+} from './PhotoGridTile.tsx';
 
 export const GRID_STORAGE_KEY = 'galleryPhotosGridView';
 
@@ -26,33 +30,36 @@ interface Viewport {
   readonly width: number;
   readonly height: number;
   readonly top: number;
+  /** The rows built for it. */
+  readonly built: RowSpan | undefined;
 }
 
 export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: PhotoGridProps) {
   const page = useCurrentPage();
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, top: 0 });
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, top: 0, built: undefined });
   const previousOffset = useRef(0);
   const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
-  const layout = gridWindow(geometry, photos.length, viewport.top, viewport.height);
+  const layout = gridWindow(geometry, photos.length, viewport.top, viewport.height, viewport.built);
 
   // The viewport last handed to React: a scroll that builds the same rows renders nothing.
   const shown = useRef(viewport);
   const measure = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
-    const next = { width: element.clientWidth, height: element.clientHeight, top: element.scrollTop };
     const now = shown.current;
     const at = (width: number) => ({ columns, spacing: GALLERY_GRID_SPACING, width });
-    const was = gridWindow(at(now.width), photos.length, now.top, now.height);
-    const will = gridWindow(at(next.width), photos.length, next.top, next.height);
+    const [width, height, top] = [element.clientWidth, element.clientHeight, element.scrollTop];
+    const was = gridWindow(at(now.width), photos.length, now.top, now.height, now.built);
+    const will = gridWindow(at(width), photos.length, top, height, now.built);
     const same =
-      now.width === next.width &&
-      now.height === next.height &&
+      now.width === width &&
+      now.height === height &&
       was.first === will.first &&
       was.end === will.end &&
       was.loadFirst === will.loadFirst &&
       was.loadEnd === will.loadEnd;
     if (same) return;
+    const next = { width, height, top, built: { first: will.first, end: will.end } };
     shown.current = next;
     setViewport(next);
   }, [scroller, columns, photos.length]);
@@ -125,13 +132,16 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   }
 
   return (
-    <Box
-      ref={scroller}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-    >
-      <Box role="list" aria-label="Pictures" sx={{ position: 'relative', height: layout.contentHeight }}>
+    <div ref={scroller} className={PHOTO_GRID_SCROLLER_CLASS}>
+      {PHOTO_GRID_TILE_STYLES}
+      <div
+        role="list"
+        aria-label="Pictures"
+        className={PHOTO_GRID_CLASS}
+        style={{ position: 'relative', height: layout.contentHeight }}
+      >
         {cells}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -39,12 +39,21 @@ describe('PhotoGridTile', () => {
     expect(getComputedStyle(s.picture()!).opacity).toBe('1');
   });
 
-  it('keeps the picture on a layer of its own until its fade-in ends', () => {
+  it.each([
+    ['a picture that kept the user waiting fades in on a layer of its own', SPINNER_DELAY_MS, true],
+    ['a picture in at once is simply there: no fade, no layer', SPINNER_DELAY_MS - 1, false],
+  ])('%s', (_name, wait, fades) => {
     const s = renderTile();
+    act(() => s.platform.timers.advance(wait));
+    const fading = () => [
+      s.picture()?.style.willChange,
+      s.picture()?.classList.contains('photo-grid-picture-fading'),
+    ];
     fireEvent.load(s.picture()!);
-    expect(s.picture()?.style.willChange).toBe('opacity');
+    expect(s.picture()?.style.opacity).toBe('1');
+    expect(fading()).toEqual(fades ? ['opacity', true] : ['', false]);
     fireEvent.transitionEnd(s.picture()!);
-    expect([s.picture()?.style.willChange, s.picture()?.style.opacity]).toEqual(['', '1']);
+    expect([...fading(), s.picture()?.style.opacity]).toEqual(['', false, '1']);
   });
 
   it('a placeholder with its spinner fades out and goes once its fade ends', () => {

@@ -1,8 +1,8 @@
 // One cell of the photo grid: the picture's thumbnail covering the square, a spinner while it
 // loads that fades out as the picture fades in, and the broken-image glyph for a picture that
 // cannot be loaded.
-import { memo, useEffect, useState } from 'react';
-import { Box, ButtonBase, useTheme } from '@mui/material';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
 import { usePageShownOnce } from '../app/shell/usePage.ts';
@@ -19,14 +19,48 @@ export const SPINNER_DELAY_MS = 250;
 /** 'shown': the picture is in and the placeholder is gone, faded out or, showing nothing, at once. */
 type Loading = 'loading' | 'loaded' | 'shown' | 'failed';
 
-const PLACEHOLDER = {
-  position: 'absolute',
-  inset: 0,
-  display: 'grid',
-  placeItems: 'center',
-  transition: 'opacity 1000ms ease-out',
-} as const;
-const PICTURE = { ...COVER_IMAGE, transition: 'opacity 500ms ease-in' } as const;
+/** The class of the element that holds the cells: the cells' styles apply within it. */
+export const PHOTO_GRID_CLASS = 'photo-grid';
+/** The class of the element the grid scrolls in. */
+export const PHOTO_GRID_SCROLLER_CLASS = 'photo-grid-scroller';
+const CELL_CLASS = 'photo-grid-cell';
+const PLACEHOLDER_CLASS = 'photo-grid-placeholder';
+const PICTURE_CLASS = 'photo-grid-picture';
+const FADING_CLASS = 'photo-grid-picture-fading';
+
+/**
+ * The grid's and its cells' styles, made once for the whole grid: a cell built or redrawn while scrolling then
+ * costs no style work. Within the grid's class, so they outweigh the button's own.
+ */
+export const PHOTO_GRID_TILE_STYLES = (
+  <GlobalStyles
+    styles={{
+      [`.${PHOTO_GRID_SCROLLER_CLASS}`]: {
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      },
+      [`.${PHOTO_GRID_CLASS} .${CELL_CLASS}`]: {
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+      },
+      [`.${PHOTO_GRID_CLASS} .${PLACEHOLDER_CLASS}`]: {
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        transition: 'opacity 1000ms ease-out',
+      },
+      [`.${PHOTO_GRID_CLASS} .${PICTURE_CLASS}`]: COVER_IMAGE,
+      [`.${PHOTO_GRID_CLASS} .${FADING_CLASS}`]: { transition: 'opacity 500ms ease-in' },
+    }}
+  />
+);
 
 export interface PhotoGridTileProps {
   readonly photo: GalleryPhoto;
@@ -59,31 +93,36 @@ export const PhotoGridTile = memo(function PhotoGridTile({
     return () => timers.clearTimeout(timer);
   }, [loading, wanted, timers]);
   const cols = Math.max(1, columns);
-  const gaps = GALLERY_GRID_SPACING * (cols - 1);
-  const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
-  const sources = pictureSources(galleryThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
+  const sources = useMemo(() => {
+    const gaps = GALLERY_GRID_SPACING * (cols - 1);
+    const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
+    return pictureSources(galleryThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
+  }, [photo.image.assetName, cols]);
+  const inView = loading === 'loaded' || loading === 'shown';
+  // Only a picture that kept the user waiting fades in; one that is in at once is simply there.
+  const fading = slow && !fadedIn;
   return (
     <ButtonBase
       aria-label={photo.title}
       data-key={photo.image.assetName}
       onClick={() => onOpen(photo)}
-      sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+      className={CELL_CLASS}
     >
-      {loading !== 'shown' && (
-        <Box
+      {/* Without its spinner or glyph the placeholder shows nothing, so it is only there with one. */}
+      {loading !== 'shown' && (slow || loading === 'failed') && (
+        <div
           aria-hidden
+          className={PLACEHOLDER_CLASS}
           onTransitionEnd={() => setLoading((now) => (now === 'loaded' ? 'shown' : now))}
-          sx={PLACEHOLDER}
-          // Inline: the two values would otherwise make and swap classes for every cell.
           style={{ opacity: loading === 'loaded' ? 0 : 1 }}
         >
           {loading === 'failed' ? (
             <MaterialGlyph name="broken_image" size={36} color={theme.palette.error.main} />
           ) : (
             // It goes with the placeholder once the picture is in.
-            slow && <Spinner label="Loading picture" />
+            <Spinner label="Loading picture" />
           )}
-        </Box>
+        </div>
       )}
       {wanted && loading !== 'failed' && (
         <ThumbnailImage
@@ -93,12 +132,12 @@ export const PhotoGridTile = memo(function PhotoGridTile({
           onLoad={() => setLoading(slow ? 'loaded' : 'shown')}
           onError={() => setLoading('failed')}
           onTransitionEnd={() => setFadedIn(true)}
-          sx={PICTURE}
+          className={fading ? `${PICTURE_CLASS} ${FADING_CLASS}` : PICTURE_CLASS}
           style={{
-            opacity: loading === 'loaded' || loading === 'shown' ? 1 : 0,
+            opacity: inView ? 1 : 0,
             // A layer of its own until it has faded in: the fade then runs beside the scrolling
             // grid instead of repainting it every frame.
-            willChange: fadedIn ? undefined : 'opacity',
+            willChange: fading ? 'opacity' : undefined,
           }}
         />
       )}

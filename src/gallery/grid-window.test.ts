@@ -22,6 +22,24 @@ describe('gridWindow', () => {
     expect([w.first, w.end]).toEqual([first, end]);
   });
 
+  // 859 tall: rows come within one screen, 859 px, and go beyond two, 1718 px.
+  it.each([
+    [
+      'scrolling down keeps the rows passed, up to two screens above',
+      { first: 0, end: 14 },
+      2000,
+      60,
+      [1, 18],
+    ],
+    ['scrolling back finds the rows below still built', { first: 1, end: 18 }, 1000, 60, [0, 18]],
+    ['rows beyond two screens go', { first: 0, end: 18 }, 3000, 60, [6, 23]],
+    ['a jump far from the built rows builds only those near', { first: 0, end: 9 }, 5000, 60, [19, 30]],
+    ['rows of pictures no longer there go', { first: 0, end: 30 }, 0, 8, [0, 4]],
+  ])('%s', (_name, built, scrollTop, count, [first, end]) => {
+    const w = gridWindow(phone, count, scrollTop, 859, built);
+    expect([w.first, w.end]).toEqual([first, end]);
+  });
+
   it('builds nothing in a grid not measured yet', () => {
     expect(gridWindow({ ...phone, width: 0 }, 60, 0, 0)).toMatchObject({
       cell: 0,

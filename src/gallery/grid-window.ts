@@ -1,5 +1,6 @@
 // Which rows of the photo grid are built: those on screen and one screen's height either side,
-// so a gallery of a thousand pictures costs what a screenful does. Only the rows on screen and a
+// so a gallery of a thousand pictures costs what a screenful does. Built rows stay built until
+// they are two screens away: a scroll back finds them standing instead of building them again. Only the rows on screen and a
 // short distance beyond load their pictures: the others are built so that a scroll finds them
 // laid out, but their bytes wait until they come near.
 
@@ -26,14 +27,25 @@ export interface GridWindow {
   readonly loadEnd: number;
 }
 
+/** Rows, [first, end). */
+export interface RowSpan {
+  readonly first: number;
+  readonly end: number;
+}
+
 /** How far beyond the screen pictures start loading, as a share of the screen's height. */
 export const LOAD_AHEAD = 0.1;
+
+/** How far beyond the screen built rows stay built, in screens' heights. */
+export const KEEP_BUILT = 2;
 
 export function gridWindow(
   geometry: GridGeometry,
   count: number,
   scrollTop: number,
   viewportHeight: number,
+  /** The rows built so far, if any: those still close enough stay. */
+  built?: RowSpan,
 ): GridWindow {
   const columns = Math.max(1, Math.floor(geometry.columns));
   const cell = Math.max(0, (geometry.width - geometry.spacing * (columns - 1)) / columns);
@@ -49,7 +61,12 @@ export function gridWindow(
     const to = Math.min(rows, Math.ceil((scrollTop + viewportHeight + distance) / rowPitch));
     return [from, Math.max(from, to)] as const;
   };
-  const [first, end] = span(Math.max(viewportHeight, rowPitch));
+  const [needFirst, needEnd] = span(Math.max(viewportHeight, rowPitch));
+  const [keepFirst, keepEnd] = span(Math.max(viewportHeight, rowPitch) * KEEP_BUILT);
+  // A jump far from the built rows starts afresh rather than building every row between.
+  const joins = built !== undefined && built.first <= needEnd && built.end >= needFirst;
+  const first = joins ? Math.max(keepFirst, Math.min(built.first, needFirst)) : needFirst;
+  const end = joins ? Math.min(keepEnd, Math.max(built.end, needEnd)) : needEnd;
   const [loadFirst, loadEnd] = span(viewportHeight * LOAD_AHEAD);
   return { cell, rowPitch, rows, contentHeight, first, end, loadFirst, loadEnd };
 }

@@ -7,6 +7,8 @@ import type { PictureSources } from './thumbnails.ts';
 export interface ThumbnailImageProps {
   readonly sources: PictureSources;
   readonly sx?: SxProps<Theme>;
+  /** Styles made once elsewhere: cheaper than `sx` for pictures drawn by the hundred. */
+  readonly className?: string;
   readonly style?: CSSProperties;
   readonly loading?: 'eager' | 'lazy';
   readonly onLoad?: ReactEventHandler<HTMLImageElement>;
@@ -17,29 +19,29 @@ export interface ThumbnailImageProps {
 export function ThumbnailImage({
   sources,
   sx,
+  className,
   style,
   loading,
   onLoad,
   onError,
   onTransitionEnd,
 }: ThumbnailImageProps) {
-  const image = (
-    <Box
-      component="img"
-      src={sources.src}
-      srcSet={sources.srcSet}
-      sizes={sources.sizes}
-      alt=""
-      loading={loading}
-      decoding="async"
-      draggable={false}
-      onLoad={onLoad}
-      onError={onError}
-      onTransitionEnd={onTransitionEnd}
-      sx={sx}
-      style={style}
-    />
-  );
+  const attributes = {
+    src: sources.src,
+    srcSet: sources.srcSet,
+    sizes: sources.sizes,
+    alt: '',
+    loading,
+    decoding: 'async',
+    draggable: false,
+    onLoad,
+    onError,
+    onTransitionEnd,
+    className,
+    style,
+  } as const;
+  // A plain <img> unless styled by `sx`: the styling component costs a pass of its own per render.
+  const image = sx === undefined ? <img {...attributes} /> : <Box component="img" {...attributes} sx={sx} />;
   if (sources.avifSrcSet === undefined) return image;
   return (
     <picture>
