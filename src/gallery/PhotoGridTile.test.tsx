@@ -40,11 +40,13 @@ describe('PhotoGridTile', () => {
   });
 
   it.each([
-    ['a picture that kept the user waiting fades in on a layer of its own', SPINNER_DELAY_MS, true],
-    ['a picture in at once is simply there: no fade, no layer', SPINNER_DELAY_MS - 1, false],
-  ])('%s', (_name, wait, fades) => {
+    ['a picture that comes after the first frame fades in on a layer of its own', 1, true],
+    ['a picture in before the first frame (from the cache) is simply there: no fade, no layer', 0, false],
+  ])('%s', (_name, frames, fades) => {
     const s = renderTile();
-    act(() => s.platform.timers.advance(wait));
+    act(() => {
+      for (let i = 0; i < frames; i += 1) s.platform.timers.runFrames();
+    });
     const fading = () => [
       s.picture()?.style.willChange,
       s.picture()?.classList.contains('photo-grid-picture-fading'),

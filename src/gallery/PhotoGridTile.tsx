@@ -86,11 +86,17 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
+  // A picture in before the next frame (the cache's) is simply there; one that comes later fades in.
+  const [late, setLate] = useState(false);
   const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
     if (loading !== 'loading' || !wanted) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-    return () => timers.clearTimeout(timer);
+    const frame = timers.requestFrame(() => setLate(true));
+    return () => {
+      timers.clearTimeout(timer);
+      timers.cancelFrame(frame);
+    };
   }, [loading, wanted, timers]);
   const cols = Math.max(1, columns);
   const sources = useMemo(() => {
@@ -99,8 +105,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
     return pictureSources(galleryThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
   }, [photo.image.assetName, cols]);
   const inView = loading === 'loaded' || loading === 'shown';
-  // Only a picture that kept the user waiting fades in; one that is in at once is simply there.
-  const fading = slow && !fadedIn;
+  const fading = late && !fadedIn;
   return (
     <ButtonBase
       aria-label={photo.title}
