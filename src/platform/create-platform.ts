@@ -26,20 +26,16 @@ import {
   lazyPreviewBanners,
   lazyPreviewInterstitials,
 } from './lazy-ad-ports.ts';
+import { loadOnce } from './load-once.ts';
 import type { ConsentPort, HttpPort, Platform, PlatformName } from './ports.ts';
 
-type NativeAdapters = typeof import('./native-adapters.ts');
-let nativeLoading: Promise<NativeAdapters> | undefined;
-const nativeAdapters = () => (nativeLoading ??= import('./native-adapters.ts'));
+const nativeAdapters = loadOnce(() => import('./native-adapters.ts'));
 
 /** Native HTTP once its chunk is in; the app's own requests wait for nothing but it. */
 function lazyNativeHttp(local: HttpPort, origin: string): HttpPort {
-  let port: Promise<HttpPort> | undefined;
+  const port = loadOnce(() => nativeAdapters().then((module) => module.createNativeHttp(local, origin)));
   return {
-    async fetch(request) {
-      port ??= nativeAdapters().then((module) => module.createNativeHttp(local, origin));
-      return (await port).fetch(request);
-    },
+    fetch: async (request) => (await port()).fetch(request),
   };
 }
 

@@ -2,10 +2,11 @@
 // preview ads (only in a browser, and never before the first paint, whose script they would
 // otherwise join) and a phone's SDK adapters (which a browser never needs).
 import type { BannerAdPort, InterstitialAd, InterstitialAdPort } from './ports.ts';
+import { loadOnce } from './load-once.ts';
 
-/** An interstitial port over one that `load` brings; `load` is asked once. */
+/** An interstitial port over one that `load` brings; `load` is asked once, again after a failure. */
 export function lazyInterstitials(load: () => Promise<InterstitialAdPort>): InterstitialAdPort {
-  const port = once(load);
+  const port = loadOnce(load);
   return {
     load(request, onEvent): InterstitialAd {
       const ad = port().then((loaded) => loaded.load(request, onEvent));
@@ -17,9 +18,9 @@ export function lazyInterstitials(load: () => Promise<InterstitialAdPort>): Inte
   };
 }
 
-/** A banner port over one that `load` brings; `load` is asked once. */
+/** A banner port over one that `load` brings; `load` is asked once, again after a failure. */
 export function lazyBanners(load: () => Promise<BannerAdPort>): BannerAdPort {
-  const port = once(load);
+  const port = loadOnce(load);
   return {
     show(request, host, listener) {
       let removed = false;
@@ -36,11 +37,6 @@ export function lazyBanners(load: () => Promise<BannerAdPort>): BannerAdPort {
       };
     },
   };
-}
-
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => (loading ??= load());
 }
 
 type PreviewModule = typeof import('./preview-ads.ts');

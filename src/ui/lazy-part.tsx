@@ -6,6 +6,7 @@
 //   const OverflowMenu = lazyPart(() => import('./OverflowMenu.tsx').then((m) => m.OverflowMenu));
 //   <OverflowMenu open={open} ... />   // nothing until the chunk is in, then the menu
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from '../platform/load-once.ts';
 import { registerPreload } from './preloads.ts';
 
 export interface LazyPart<P> {
@@ -16,19 +17,11 @@ export interface LazyPart<P> {
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchChunk = loadOnce(load);
+  const preload = (): Promise<void> =>
+    fetchChunk().then((component) => {
+      loaded = component;
+    });
 
   function Part(props: P): ReactNode {
     const [, setArrived] = useState(false);
