@@ -1,7 +1,7 @@
 // One cell of the photo grid: the picture's thumbnail covering the square, a spinner while it
 // loads that fades out as the picture fades in, and the broken-image glyph for a picture that
 // cannot be loaded.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
@@ -86,13 +86,15 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
-  // A picture in before the next frame (the cache's) is simply there; one that comes later fades in.
-  const [late, setLate] = useState(false);
+  // A picture in before the next frame (the cache's) is simply there; one that comes later fades
+  // in. Kept in a ref and read once it loads, so a cell is not drawn again only to note the frame.
+  const late = useRef(false);
+  const [fades, setFades] = useState(false);
   const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
     if (loading !== 'loading' || !wanted) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-    const frame = timers.requestFrame(() => setLate(true));
+    const frame = timers.requestFrame(() => (late.current = true));
     return () => {
       timers.clearTimeout(timer);
       timers.cancelFrame(frame);
@@ -105,7 +107,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
     return pictureSources(galleryThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
   }, [photo.image.assetName, cols]);
   const inView = loading === 'loaded' || loading === 'shown';
-  const fading = late && !fadedIn;
+  const fading = fades && !fadedIn;
   return (
     <ButtonBase
       aria-label={photo.title}
@@ -134,7 +136,10 @@ export const PhotoGridTile = memo(function PhotoGridTile({
           sources={sources}
           // A placeholder without its spinner shows nothing: fading it out would cost frames
           // while scrolling and show nobody anything, so it goes at once.
-          onLoad={() => setLoading(slow ? 'loaded' : 'shown')}
+          onLoad={() => {
+            setFades(late.current);
+            setLoading(slow ? 'loaded' : 'shown');
+          }}
           onError={() => setLoading('failed')}
           onTransitionEnd={() => setFadedIn(true)}
           className={fading ? `${PICTURE_CLASS} ${FADING_CLASS}` : PICTURE_CLASS}
