@@ -1,10 +1,13 @@
-// Draws the grid's cells where placeCells puts them. Column widths follow the grid's width, and
-// cells sized by their content (headings) are measured; both are measured before the first paint
-// and watched afterwards (fonts arriving, the phone turning). A grid that is not laid out keeps
-// its last layout, so its height, and with it the page's scroll position, never collapses.
+// Draws the grid's cells where placeCells puts them. Where every cell sized by its content spans
+// the grid (the usual headings), the grid is bands of fixed-size cells placed in percent between
+// rows in the flow: right at every width without measuring, and so also in the HTML the build
+// draws before the script runs. Otherwise column widths follow the grid's width, and cells sized
+// by their content are measured, before the first paint and whenever they change (fonts arriving,
+// the phone turning); a grid that is not laid out keeps its last layout, so its height, and with
+// it the page's scroll position, never collapses.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { placeCells, type GridCell } from './grid-layout.ts';
+import { gridSections, placeCells, type GridCell, type GridSection } from './grid-layout.ts';
 
 export interface StaggeredGridProps {
   readonly cells: readonly GridCell[];
@@ -20,6 +23,75 @@ const screenWidth = () => (typeof document === 'undefined' ? 0 : document.docume
 const screenHeight = () => (typeof document === 'undefined' ? 0 : document.documentElement.clientHeight);
 
 export function StaggeredGrid({ cells, renderCell }: StaggeredGridProps) {
+  const sections = useMemo(() => gridSections(cells), [cells]);
+  return sections ? (
+    <BandedGrid cells={cells} sections={sections} renderCell={renderCell} />
+  ) : (
+    <MeasuredGrid cells={cells} renderCell={renderCell} />
+  );
+}
+
+// Where a screen is not known (the build draws the first screen), a phone's decides which pictures
+// load at once.
+const PHONE_SCREEN = { width: 412, height: 915 };
+// A heading's height, for that choice only; the flow gives it its real one.
+const ROW_GUESS = 56;
+
+function BandedGrid({
+  cells,
+  sections,
+  renderCell,
+}: StaggeredGridProps & { readonly sections: readonly GridSection[] }) {
+  const [screen] = useState(() => ({
+    width: screenWidth() || PHONE_SCREEN.width,
+    height: screenHeight() || PHONE_SCREEN.height,
+  }));
+  let above = 0;
+  return (
+    <div>
+      {sections.map((section) => {
+        if (section.kind === 'row') {
+          const cell = cells[section.position];
+          if (!cell) return null;
+          const eager = above < screen.height;
+          above += ROW_GUESS;
+          return <div key={cell.index}>{renderCell(cell, eager)}</div>;
+        }
+        const top = above;
+        const height = (section.height / 100) * screen.width;
+        above += height;
+        return (
+          // Percent padding is of the grid's width, which makes the band as high as its cells.
+          <div
+            key={`band-${section.cells[0]?.position}`}
+            style={{ position: 'relative', paddingTop: `${section.height}%` }}
+          >
+            {section.cells.map((place) => {
+              const cell = cells[place.position];
+              if (!cell) return null;
+              return (
+                <div
+                  key={cell.index}
+                  style={{
+                    position: 'absolute',
+                    top: `${place.top}%`,
+                    insetInlineStart: `${place.left}%`,
+                    width: `${place.width}%`,
+                    height: `${place.height}%`,
+                  }}
+                >
+                  {renderCell(cell, top + (place.top / 100) * height < screen.height)}
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function MeasuredGrid({ cells, renderCell }: StaggeredGridProps) {
   const widthProbe = useRef<HTMLDivElement>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
   // The grid spans the screen in the app, so the first pass guesses the screen's width and draws

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { loadAppConfig } from '../../app/config/load-config.ts';
 import { resolveDashboardLayout } from '../../app/config/lookups.ts';
 import type { DashboardConfig, ViewRecord } from '../../app/config/records.ts';
-import { gridCells, placeCells } from './grid-layout.ts';
+import { gridCells, gridSections, placeCells, type GridSection } from './grid-layout.ts';
 
 const WIDTH = 412;
 const CELL = WIDTH / 2;
@@ -110,6 +110,64 @@ describe('placeCells', () => {
     const placement = placeCells([tile(2, undefined), tile(1, 2)], WIDTH, (i) => (i === 0 ? 37.5 : 0));
     expect(placement.cells[1]?.top).toBe(37.5);
     expect(placement.height).toBe(37.5 + 2 * CELL);
+  });
+});
+
+describe('gridSections', () => {
+  const tile = (crossSpan: number, mainSpan: number | undefined) => ({ crossSpan, mainSpan });
+  const heading = tile(2, undefined);
+
+  // Where the bands put each cell in a grid `width` wide whose rows are `rowHeight` high.
+  function laidOut(sections: readonly GridSection[], width: number, rowHeight: number) {
+    const tops: [number, number, number, number][] = [];
+    let y = 0;
+    for (const section of sections) {
+      if (section.kind === 'row') {
+        tops[section.position] = [0, y, width, rowHeight];
+        y += rowHeight;
+        continue;
+      }
+      const height = (section.height / 100) * width;
+      for (const cell of section.cells) {
+        tops[cell.position] = [
+          (cell.left / 100) * width,
+          y + (cell.top / 100) * height,
+          (cell.width / 100) * width,
+          (cell.height / 100) * height,
+        ];
+      }
+      y += height;
+    }
+    return { tops, height: y };
+  }
+
+  it.each([
+    ['the built-in shape', [heading, tile(1, 2), tile(1, 2), heading, tile(2, 1), tile(1, 2), tile(1, 2)]],
+    ['staggered heights', [tile(1, 1), tile(1, 2.5), tile(1, 1), tile(1, 1), tile(2, 0.5), tile(1, 3)]],
+    ['no heading, a span wider than the grid', [tile(3, 1), tile(1, 1)]],
+    ['headings only, back to back', [heading, heading]],
+  ])('%s: puts every cell where placeCells does, at any width', (_name, cells) => {
+    const sections = gridSections(cells);
+    expect(sections).toBeDefined();
+    for (const width of [320, 412, 768.5]) {
+      const rowHeight = 41;
+      const placement = placeCells(cells, width, (i) => (cells[i]?.mainSpan === undefined ? rowHeight : 0));
+      const { tops, height } = laidOut(sections ?? [], width, rowHeight);
+      placement.cells.forEach((place, i) => {
+        const [left, top, w, h] = tops[i] ?? [];
+        expect([left, top, w, h]).toEqual([
+          expect.closeTo(place.left, 6),
+          expect.closeTo(place.top, 6),
+          expect.closeTo(place.width, 6),
+          expect.closeTo(place.height, 6),
+        ]);
+      });
+      expect(height).toBeCloseTo(placement.height, 6);
+    }
+  });
+
+  it('gives up when a heading leaves a column beside it: where cells go then depends on its height', () => {
+    expect(gridSections([tile(1, undefined), tile(1, 1)])).toBeUndefined();
   });
 });
 

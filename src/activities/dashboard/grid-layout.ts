@@ -86,3 +86,77 @@ export function placeCells(
   });
   return { cells: placed, height: Math.max(0, ...bottoms) };
 }
+
+/** A cell of a band, in percent of its band: left and width of its width, top and height of its height. */
+export interface BandCell {
+  readonly position: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type GridSection =
+  /** A cell sized by its content across the whole grid: it lies in the flow. */
+  | { readonly kind: 'row'; readonly position: number }
+  /** Cells of fixed size between two rows; `height` in percent of the grid's width. */
+  | { readonly kind: 'band'; readonly cells: readonly BandCell[]; readonly height: number };
+
+// Units of a column in which bands are placed: placeCells's half-unit slack becomes 1/2000 of a
+// column, far below a pixel at any width.
+const COLUMN_UNITS = 1000;
+
+/**
+ * The grid as bands of fixed-size cells between full-width rows sized by their content, each band
+ * placed in percent of the grid's width. That is where placeCells puts the cells at every width
+ * (a full-width row starts below every column and levels them), so the grid needs no measuring and
+ * is right before any script has run. Undefined when a content-sized cell leaves a column beside it:
+ * then where cells go depends on measured heights.
+ */
+export function gridSections(
+  cells: readonly Pick<GridCell, 'crossSpan' | 'mainSpan'>[],
+  columns = DASHBOARD_COLUMNS,
+): GridSection[] | undefined {
+  const sections: GridSection[] = [];
+  let band: { position: number; cell: Pick<GridCell, 'crossSpan' | 'mainSpan'> }[] = [];
+  const closeBand = () => {
+    if (band.length === 0) return;
+    const fullWidth = columns * COLUMN_UNITS;
+    const placed = placeCells(
+      band.map((member) => member.cell),
+      fullWidth,
+      () => 0,
+      columns,
+    );
+    const percentOf = (value: number, whole: number) => (whole > 0 ? (value / whole) * 100 : 0);
+    sections.push({
+      kind: 'band',
+      height: percentOf(placed.height, fullWidth),
+      cells: band.flatMap(({ position }, i) => {
+        const place = placed.cells[i];
+        if (!place) return [];
+        return [
+          {
+            position,
+            left: percentOf(place.left, fullWidth),
+            width: percentOf(place.width, fullWidth),
+            top: percentOf(place.top, placed.height),
+            height: percentOf(place.height, placed.height),
+          },
+        ];
+      }),
+    });
+    band = [];
+  };
+  for (const [position, cell] of cells.entries()) {
+    if (cell.mainSpan !== undefined) {
+      band.push({ position, cell });
+      continue;
+    }
+    if (cutSpan(cell.crossSpan, columns) < columns) return undefined;
+    closeBand();
+    sections.push({ kind: 'row', position });
+  }
+  closeBand();
+  return sections;
+}
