@@ -3,11 +3,17 @@
 import './ui/fonts.ts';
 import './ui/global.css';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import appJson from '../config/app.json';
 import { readBuildSettings } from './app/config/build-settings.ts';
 import { startUp } from './app/startup/start-up.ts';
 import { RootApp } from './app/root/RootApp.tsx';
 import { createPlatform } from './platform/create-platform.ts';
+import {
+  FIRST_SCREEN_INPUT,
+  replayFirstScreenInput,
+  type FirstScreenInput,
+} from './app/root/first-screen-input.ts';
 import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/diagnostics-public.ts';
 
 void startUp({
@@ -19,8 +25,11 @@ void startUp({
   mountRoot: (config, services, reporting, banners) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    createRoot(container, reactRootErrorHandlers(reporting)).render(
-      <RootApp config={config} services={services} banners={banners} />,
-    );
+    const root = createRoot(container, reactRootErrorHandlers(reporting));
+    // The first screen the build drew, if it is shown, gives way to the app within this task, so
+    // no frame falls between them; what was done on it carries over.
+    flushSync(() => root.render(<RootApp config={config} services={services} banners={banners} />));
+    const notes = globalThis as { [FIRST_SCREEN_INPUT]?: FirstScreenInput };
+    replayFirstScreenInput(notes[FIRST_SCREEN_INPUT], container);
   },
 });
