@@ -11,8 +11,9 @@ import { RootApp } from './app/root/RootApp.tsx';
 import { createPlatform } from './platform/create-platform.ts';
 import {
   FIRST_SCREEN_INPUT,
+  readFirstScreenInput,
   replayFirstScreenInput,
-  type FirstScreenInput,
+  type FirstScreenNotes,
 } from './app/root/first-screen-input.ts';
 import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/diagnostics-public.ts';
 
@@ -28,8 +29,9 @@ void startUp({
     const root = createRoot(container, reactRootErrorHandlers(reporting));
     // The first screen the build drew, if it is shown, gives way to the app within this task, so
     // no frame falls between them; what was done on it carries over.
+    const notes = globalThis as { [FIRST_SCREEN_INPUT]?: FirstScreenNotes };
+    const early = readFirstScreenInput(notes[FIRST_SCREEN_INPUT]);
     flushSync(() => root.render(<RootApp config={config} services={services} banners={banners} />));
-    const notes = globalThis as { [FIRST_SCREEN_INPUT]?: FirstScreenInput };
-    replayFirstScreenInput(notes[FIRST_SCREEN_INPUT], container);
+    replayFirstScreenInput(early, container);
   },
 });

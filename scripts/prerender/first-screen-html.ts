@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_INPUT } from '../../src/app/root/first-screen-input.ts';
 
 // Puts the first screen the build drew into the built index.html. The markup waits in a <template>
@@ -19,7 +21,10 @@ export interface FirstScreenPage {
   readonly otherRoutes: readonly string[];
 }
 
-const STAMP_SCRIPT = readFileSync(new URL('./stamp-first-screen.js', import.meta.url), 'utf8');
+const STAMP_SCRIPT = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), 'stamp-first-screen.js'),
+  'utf8',
+);
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

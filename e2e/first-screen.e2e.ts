@@ -1,0 +1,89 @@
+// The first screen the build draws into the page: shown before the app's script has run, the same
+// as the app's, and what the user does on it carries over once the app takes it over.
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AppScreen } from './pages/AppScreen.ts';
+import { activityAt, builtInConfig } from './support/app-config.ts';
+import { phoneFixture } from './support/phone-fixture.ts';
+import { swipe, tap } from './support/touch.ts';
+
+const config = builtInConfig();
+const travelJournal = config.activities.find((entry) => entry.activity.title === 'Travel Journal')?.activity;
+
+/** Holds the app's script back until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_app\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const live = (page: Page) => page.waitForFunction(() => document.getElementById('first-screen') === null);
+
+describe('the first screen', () => {
+  const phone = phoneFixture();
+
+  it('shows the dashboard with its pictures before the script runs, and the app in its place after', async () => {
+    const { page } = phone();
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = page.locator('#first-screen').getByRole('button', { name: 'Photo Gallery', exact: true });
+    await expect.poll(() => tile.isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    const before = await tile.boundingBox();
+    release();
+    await live(page);
+    const after = await new AppScreen(page).button('Photo Gallery').boundingBox();
+    expect(after).toEqual(before);
+  });
+
+  it('opens what was tapped, and keeps where it was scrolled, while the script was loading', async () => {
+    const { page } = phone();
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const screen = page.locator('#first-screen');
+    await expect.poll(() => screen.getByRole('button', { name: 'Travel Journal' }).isVisible()).toBe(true);
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 500 });
+    // The swipe flings on a little.
+    await page.waitForTimeout(800);
+    // (Tapping scrolls the tile into view first.)
+    await tap(screen.getByRole('button', { name: 'Travel Journal' }));
+    const scrolled = await page.evaluate(
+      () => document.querySelector('#first-screen main')?.parentElement?.scrollTop,
+    );
+    expect(scrolled).toBeGreaterThan(0);
+    release();
+    await live(page);
+    const app = new AppScreen(page);
+    await expect.poll(() => app.path()).toBe(travelJournal?.route);
+    await app.back();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (route) => document.querySelector(`[data-page="${route}"] main`)?.parentElement?.scrollTop,
+          config.startRoute,
+        ),
+      )
+      .toBe(scrolled);
+  });
+
+  it('is not drawn for a deep link: no picture of the dashboard below loads', async () => {
+    const { page } = phone();
+    const pictures: string[] = [];
+    page.on('request', (request: Request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    const about = config.activities.find((entry) => entry.activity.kind === 'about')?.activity;
+    await page.goto(about?.route ?? '/', { waitUntil: 'networkidle' });
+    await expect.poll(() => new AppScreen(page).title(about?.title ?? '').isVisible()).toBe(true);
+    expect(pictures.filter((path) => path.startsWith('/_thumbs/'))).toEqual([]);
+    expect(activityAt(config.startRoute).kind).toBe('dashboard');
+  });
+});
