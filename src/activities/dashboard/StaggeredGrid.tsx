@@ -37,6 +37,25 @@ const PHONE_SCREEN = { width: 412, height: 915 };
 // A heading's height, for that choice only; the flow gives it its real one.
 const ROW_GUESS = 56;
 
+/** The positions of the cells that start within the first screen. */
+function firstScreenCells(sections: readonly GridSection[], screen: { width: number; height: number }) {
+  const eager = new Set<number>();
+  let above = 0;
+  for (const section of sections) {
+    if (section.kind === 'row') {
+      if (above < screen.height) eager.add(section.position);
+      above += ROW_GUESS;
+      continue;
+    }
+    const height = (section.height / 100) * screen.width;
+    for (const place of section.cells) {
+      if (above + (place.top / 100) * height < screen.height) eager.add(place.position);
+    }
+    above += height;
+  }
+  return eager;
+}
+
 function BandedGrid({
   cells,
   sections,
@@ -46,20 +65,14 @@ function BandedGrid({
     width: screenWidth() || PHONE_SCREEN.width,
     height: screenHeight() || PHONE_SCREEN.height,
   }));
-  let above = 0;
+  const eager = useMemo(() => firstScreenCells(sections, screen), [sections, screen]);
   return (
     <div>
       {sections.map((section) => {
         if (section.kind === 'row') {
           const cell = cells[section.position];
-          if (!cell) return null;
-          const eager = above < screen.height;
-          above += ROW_GUESS;
-          return <div key={cell.index}>{renderCell(cell, eager)}</div>;
+          return cell && <div key={cell.index}>{renderCell(cell, eager.has(section.position))}</div>;
         }
-        const top = above;
-        const height = (section.height / 100) * screen.width;
-        above += height;
         return (
           // Percent padding is of the grid's width, which makes the band as high as its cells.
           <div
@@ -68,20 +81,21 @@ function BandedGrid({
           >
             {section.cells.map((place) => {
               const cell = cells[place.position];
-              if (!cell) return null;
               return (
-                <div
-                  key={cell.index}
-                  style={{
-                    position: 'absolute',
-                    top: `${place.top}%`,
-                    insetInlineStart: `${place.left}%`,
-                    width: `${place.width}%`,
-                    height: `${place.height}%`,
-                  }}
-                >
-                  {renderCell(cell, top + (place.top / 100) * height < screen.height)}
-                </div>
+                cell && (
+                  <div
+                    key={cell.index}
+                    style={{
+                      position: 'absolute',
+                      top: `${place.top}%`,
+                      insetInlineStart: `${place.left}%`,
+                      width: `${place.width}%`,
+                      height: `${place.height}%`,
+                    }}
+                  >
+                    {renderCell(cell, eager.has(place.position))}
+                  </div>
+                )
               );
             })}
           </div>
