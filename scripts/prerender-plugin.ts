@@ -47,12 +47,18 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
       async handler(html, context) {
         if (!build || !context.bundle) return undefined;
         const started = performance.now();
-        const page = await drawFirstScreen(
-          build,
-          resolve(build.root, options.configFile ?? 'config/app.json'),
-        );
-        build.logger.info(`first screen: drawn in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-        return withFirstScreen(html, page);
+        try {
+          const page = await drawFirstScreen(
+            build,
+            resolve(build.root, options.configFile ?? 'config/app.json'),
+          );
+          build.logger.info(`first screen: drawn in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+          return withFirstScreen(html, page);
+        } catch (error) {
+          // The app draws itself all the same, only later: no reason to fail the build.
+          build.logger.warn(`first screen: not drawn into index.html (${String(error)})`);
+          return undefined;
+        }
       },
     },
   };
