@@ -30,7 +30,7 @@ void startUp({
     // The first screen the build drew, if it is shown, gives way to the app within this task, so
     // no frame falls between them; what was done on it carries over.
     const notes = globalThis as { [FIRST_SCREEN_INPUT]?: FirstScreenNotes };
-    const early = readFirstScreenInput(notes[FIRST_SCREEN_INPUT]);
+    const early = readFirstScreenInput(notes[FIRST_SCREEN_INPUT], document.activeElement);
     flushSync(() => root.render(<RootApp config={config} services={services} banners={banners} />));
     replayFirstScreenInput(early, container);
   },

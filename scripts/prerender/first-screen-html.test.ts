@@ -75,7 +75,7 @@ describe('the built first screen', () => {
     const app = document.createElement('div');
     app.innerHTML = MARKUP.replace(/<style>[^<]*<\/style>/g, '');
     scroller.scrollTop = 35;
-    const { tap, scrolls } = readFirstScreenInput(notes) ?? { tap: null, scrolls: [] };
+    const { tap, scrolls } = readFirstScreenInput(notes, null) ?? { tap: null, scrolls: [] };
     expect(tap?.tag).toBe('SPAN');
     expect(
       elementAt(app, tap?.path ?? [])

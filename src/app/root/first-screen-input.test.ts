@@ -33,31 +33,34 @@ describe('first screen input', () => {
     expect(pathIn(built, app.querySelector('span') as Element)).toBeNull();
   });
 
-  it('reads the tap and where each view is now, and stops the noting', () => {
+  it('reads the tap, the focus and where each view is now, and stops the noting', () => {
     const built = draw(BUILT);
     const main = built.querySelector('main') as HTMLElement;
     main.scrollTop = 120;
     const stop = vi.fn();
-    const input = readFirstScreenInput({
-      screen: built,
-      tapped: built.querySelector('span'),
-      scrolled: [main, document.body],
-      stop,
-    });
+    const input = readFirstScreenInput(
+      { screen: built, tapped: built.querySelector('span'), scrolled: [main, document.body], stop },
+      built.querySelector('a'),
+    );
     expect(stop).toHaveBeenCalled();
-    expect(input).toEqual({ tap: { path: [0, 1, 0], tag: 'SPAN' }, scrolls: [{ path: [0, 0], top: 120 }] });
-    expect(readFirstScreenInput(undefined)).toBeUndefined();
+    expect(input).toEqual({
+      tap: { path: [0, 1, 0], tag: 'SPAN' },
+      focus: [0, 2],
+      scrolls: [{ path: [0, 0], top: 120 }],
+    });
+    expect(readFirstScreenInput(undefined, null)).toBeUndefined();
   });
 
-  it('replays scrolls and the tap on the app', () => {
+  it('replays scrolls, the focus and the tap on the app', () => {
     const app = draw(SCREEN);
     const taps = vi.fn();
     app.querySelector('button')?.addEventListener('click', taps);
     replayFirstScreenInput(
-      { tap: { path: [0, 1, 0], tag: 'SPAN' }, scrolls: [{ path: [0, 0], top: 120 }] },
+      { tap: { path: [0, 1, 0], tag: 'SPAN' }, focus: [0, 2], scrolls: [{ path: [0, 0], top: 120 }] },
       app,
     );
     expect(app.querySelector('main')?.scrollTop).toBe(120);
+    expect(document.activeElement).toBe(app.querySelector('a'));
     expect(taps).toHaveBeenCalledTimes(1);
   });
 
@@ -68,7 +71,7 @@ describe('first screen input', () => {
     const app = draw(SCREEN);
     const clicks = vi.fn();
     app.addEventListener('click', clicks);
-    replayFirstScreenInput({ tap, scrolls: [] }, app);
+    replayFirstScreenInput({ tap, focus: null, scrolls: [] }, app);
     expect(clicks).not.toHaveBeenCalled();
   });
 });

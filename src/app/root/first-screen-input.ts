@@ -19,6 +19,8 @@ export interface FirstScreenNotes {
 /** The notes read off the first screen, for replaying on the app once it has replaced it. */
 export interface FirstScreenInput {
   readonly tap: { readonly path: readonly number[]; readonly tag: string } | null;
+  /** Where the keyboard's focus was. */
+  readonly focus: readonly number[] | null;
   readonly scrolls: readonly { readonly path: readonly number[]; readonly top: number }[];
 }
 
@@ -44,13 +46,17 @@ export function elementAt(root: Element, path: readonly number[]): Element | nul
 }
 
 /** Reads the notes, while the first screen is still in place, and stops the noting. */
-export function readFirstScreenInput(notes: FirstScreenNotes | undefined): FirstScreenInput | undefined {
+export function readFirstScreenInput(
+  notes: FirstScreenNotes | undefined,
+  focused: Element | null,
+): FirstScreenInput | undefined {
   if (!notes) return undefined;
   notes.stop();
   const { screen, tapped } = notes;
   const tapPath = tapped && pathIn(screen, tapped);
   return {
     tap: tapped && tapPath ? { path: tapPath, tag: tapped.tagName } : null,
+    focus: focused && pathIn(screen, focused),
     scrolls: notes.scrolled.flatMap((view) => {
       const path = pathIn(screen, view);
       return path && path.length > 0 ? [{ path, top: view.scrollTop }] : [];
@@ -59,8 +65,9 @@ export function readFirstScreenInput(notes: FirstScreenNotes | undefined): First
 }
 
 /**
- * Replays the input on the app drawn in `root`: scroll positions first, then the tap, on the
- * element at the same place if it is of the same kind (a tap on something else would be a wrong one).
+ * Replays the input on the app drawn in `root`: scroll positions and the focus first, then the
+ * tap, on the element at the same place if it is of the same kind (a tap on something else would
+ * be a wrong one).
  */
 export function replayFirstScreenInput(input: FirstScreenInput | undefined, root: Element): void {
   if (!input) return;
@@ -68,6 +75,8 @@ export function replayFirstScreenInput(input: FirstScreenInput | undefined, root
     const element = elementAt(root, path);
     if (element) element.scrollTop = top;
   }
+  const focused = input.focus && elementAt(root, input.focus);
+  if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
   if (!input.tap) return;
   const target = elementAt(root, input.tap.path);
   if (target instanceof HTMLElement && target.tagName === input.tap.tag) target.click();
