@@ -80,6 +80,33 @@ describe('photo gallery grid', () => {
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 
+  it('a swipe across the cells shows no ripple; a tap shows one on the tapped cell', async () => {
+    const { page } = await openGallery();
+    // Every ripple drawn, by the cell it was drawn in.
+    await grid(page).evaluate((list) => {
+      const seen: string[] = [];
+      (window as unknown as { ripples_: string[] }).ripples_ = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.matches('.MuiTouchRipple-ripple')) {
+              seen.push(node.closest('[data-key]')?.getAttribute('aria-label') ?? '');
+            }
+          }
+        }
+      }).observe(list, { childList: true, subtree: true });
+    });
+    const ripples = () => page.evaluate(() => (window as unknown as { ripples_: string[] }).ripples_);
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await swipe(page, { x: 200, y: 300 }, { x: 200, y: 700 });
+    await page.waitForTimeout(300);
+    expect(await ripples()).toEqual([]);
+    // Nor is anything of a ripple set up where the fingers landed.
+    expect(await grid(page).locator('.MuiTouchRipple-root').count()).toBe(0);
+    await tap(grid(page).getByRole('button', { name: photos[1]?.title ?? '', exact: true }));
+    await expect.poll(ripples).toEqual([photos[1]?.title]);
+  });
+
   it('keeps its scroll position under the About page, and back returns to it', async () => {
     const { page, app } = await openGallery();
     await scroller(page).evaluate((e) => e.scrollTo(0, 1500));

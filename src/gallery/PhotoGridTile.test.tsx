@@ -6,6 +6,7 @@ import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { PhotoGridTile, SPINNER_DELAY_MS } from './PhotoGridTile.tsx';
+import { TAP_RIPPLE_DELAY_MS } from './tap-ripple.ts';
 
 const [photo] = fakePhotos(1);
 
@@ -92,5 +93,43 @@ describe('PhotoGridTile', () => {
     expect(s.container.textContent).toContain(materialGlyphText('broken_image'));
     await s.user.click(screen.getByRole('button', { name: photo!.title }));
     expect(s.opened).toEqual([photo!.title]);
+  });
+
+  describe('ripple', () => {
+    const touch = { touches: [{ clientX: 20, clientY: 30 }] };
+    const ripples = (s: ReturnType<typeof renderTile>) =>
+      s.container.querySelectorAll('.MuiTouchRipple-root .MuiTouchRipple-ripple').length;
+
+    it.each([
+      ['a finger held still', (button: HTMLElement) => fireEvent.touchStart(button, touch), true],
+      [
+        'a quick tap',
+        (button: HTMLElement) => {
+          fireEvent.touchStart(button, touch);
+          fireEvent.touchEnd(button);
+        },
+        true,
+      ],
+      [
+        'a finger that starts a scroll',
+        (button: HTMLElement) => {
+          fireEvent.touchStart(button, touch);
+          fireEvent.touchMove(button, touch);
+        },
+        false,
+      ],
+      [
+        'a mouse press',
+        (button: HTMLElement) => fireEvent.mouseDown(button, { clientX: 5, clientY: 5 }),
+        true,
+      ],
+    ])('%s: ripple %s', async (_name, gesture, shows) => {
+      const s = renderTile();
+      act(() => gesture(screen.getByRole('button', { name: photo!.title })));
+      await act(async () => s.platform.timers.advance(TAP_RIPPLE_DELAY_MS));
+      expect(ripples(s) > 0).toBe(shows);
+      // Nothing of the ripple is built for a finger that only scrolled.
+      expect(s.container.querySelector('.MuiTouchRipple-root') !== null).toBe(shows);
+    });
   });
 });

@@ -11,7 +11,9 @@ import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
 import { ThumbnailImage } from '../ui/ThumbnailImage.tsx';
 import { galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
+import { CellRipple } from './CellRipple.tsx';
 import { galleryThumbnails } from './gallery-thumbnails.ts';
+import { TapRipple, type RipplePoint, type RippleTarget } from './tap-ripple.ts';
 
 /** How long a picture may take before its cell shows that it is on its way. */
 export const SPINNER_DELAY_MS = 250;
@@ -108,12 +110,28 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   }, [photo.image.assetName, cols]);
   const inView = loading === 'loaded' || loading === 'shown';
   const fading = fades && !fadedIn;
+  // The ripple is ours to start: the button's own was set up as each swipe's finger landed.
+  const ripple = useRef<RippleTarget>(null);
+  const [tap] = useState(() => new TapRipple(timers, () => ripple.current ?? NO_RIPPLE));
+  useEffect(() => () => tap.dispose(), [tap]);
+  const release = () => tap.release();
   return (
     <ButtonBase
       aria-label={photo.title}
       data-key={photo.image.assetName}
       onClick={() => onOpen(photo)}
       className={CELL_CLASS}
+      disableRipple
+      disableTouchRipple
+      onTouchStart={(event) => tap.touchStart(pointOf(event.touches[0]))}
+      onTouchMove={() => tap.touchMove()}
+      onTouchEnd={() => tap.touchEnd()}
+      onMouseDown={(event) => tap.mouseDown(pointOf(event))}
+      onMouseUp={release}
+      onMouseLeave={release}
+      onDragLeave={release}
+      onContextMenu={release}
+      onBlur={release}
     >
       {/* Without its spinner or glyph the placeholder shows nothing, so it is only there with one. */}
       {loading !== 'shown' && (slow || loading === 'failed') && (
@@ -151,6 +169,15 @@ export const PhotoGridTile = memo(function PhotoGridTile({
           }}
         />
       )}
+      <CellRipple ref={ripple} />
     </ButtonBase>
   );
 });
+
+const NO_RIPPLE: RippleTarget = { start: () => {}, stop: () => {} };
+
+function pointOf(at: RipplePoint): RipplePoint;
+function pointOf(at: RipplePoint | undefined): RipplePoint | undefined;
+function pointOf(at: RipplePoint | undefined) {
+  return at && { clientX: at.clientX, clientY: at.clientY };
+}
