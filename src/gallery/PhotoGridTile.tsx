@@ -1,7 +1,7 @@
 // One cell of the photo grid: the picture's thumbnail covering the square, a spinner while it
 // loads that fades out as the picture fades in, and the broken-image glyph for a picture that
 // cannot be loaded.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, use, useEffect, useMemo, useRef, useState } from 'react';
 import { ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
@@ -78,8 +78,48 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   near = true,
   onOpen,
 }: PhotoGridTileProps) {
+  const { timers } = useServices().platform;
+  // The ripple is ours to start: the button's own was set up as each swipe's finger landed.
+  const ripple = useRef<RippleTarget>(null);
+  const [tap] = useState(() => new TapRipple(timers, () => ripple.current ?? NO_RIPPLE));
+  useEffect(() => () => tap.dispose(), [tap]);
+  // The button is drawn again only for another picture: the picture's own comings and goings, and
+  // the cell coming near, redraw the picture alone.
+  const button = useMemo(() => {
+    const release = () => tap.release();
+    return (
+      <ButtonBase
+        aria-label={photo.title}
+        data-key={photo.image.assetName}
+        onClick={() => onOpen(photo)}
+        className={CELL_CLASS}
+        disableRipple
+        disableTouchRipple
+        onTouchStart={(event) => tap.touchStart(pointOf(event.touches[0]))}
+        onTouchMove={() => tap.touchMove()}
+        onTouchEnd={() => tap.touchEnd()}
+        onMouseDown={(event) => tap.mouseDown(pointOf(event))}
+        onMouseUp={release}
+        onMouseLeave={release}
+        onDragLeave={release}
+        onContextMenu={release}
+        onBlur={release}
+      >
+        <CellPicture photo={photo} columns={columns} />
+        <CellRipple ref={ripple} />
+      </ButtonBase>
+    );
+  }, [photo, columns, onOpen, tap]);
+  return <NearContext value={near}>{button}</NearContext>;
+});
+
+/** Whether the cell is on screen or about to be. */
+const NearContext = createContext(true);
+
+const CellPicture = memo(function CellPicture({ photo, columns }: { photo: GalleryPhoto; columns: number }) {
   const theme = useTheme();
   const { timers } = useServices().platform;
+  const near = use(NearContext);
   const [loading, setLoading] = useState<Loading>('loading');
   // Once wanted, a picture stays wanted: a scroll back and forth does not restart its load.
   const shownOnce = usePageShownOnce();
@@ -110,29 +150,8 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   }, [photo.image.assetName, cols]);
   const inView = loading === 'loaded' || loading === 'shown';
   const fading = fades && !fadedIn;
-  // The ripple is ours to start: the button's own was set up as each swipe's finger landed.
-  const ripple = useRef<RippleTarget>(null);
-  const [tap] = useState(() => new TapRipple(timers, () => ripple.current ?? NO_RIPPLE));
-  useEffect(() => () => tap.dispose(), [tap]);
-  const release = () => tap.release();
   return (
-    <ButtonBase
-      aria-label={photo.title}
-      data-key={photo.image.assetName}
-      onClick={() => onOpen(photo)}
-      className={CELL_CLASS}
-      disableRipple
-      disableTouchRipple
-      onTouchStart={(event) => tap.touchStart(pointOf(event.touches[0]))}
-      onTouchMove={() => tap.touchMove()}
-      onTouchEnd={() => tap.touchEnd()}
-      onMouseDown={(event) => tap.mouseDown(pointOf(event))}
-      onMouseUp={release}
-      onMouseLeave={release}
-      onDragLeave={release}
-      onContextMenu={release}
-      onBlur={release}
-    >
+    <>
       {/* Without its spinner or glyph the placeholder shows nothing, so it is only there with one. */}
       {loading !== 'shown' && (slow || loading === 'failed') && (
         <div
@@ -169,8 +188,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
           }}
         />
       )}
-      <CellRipple ref={ripple} />
-    </ButtonBase>
+    </>
   );
 });
 
