@@ -51,6 +51,27 @@ describe('photo gallery grid', () => {
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 
+  it('loads only the pictures on screen until the grid is scrolled, then those of the cells built ahead', async () => {
+    const { page } = await openGallery();
+    // The tops of the built cells that have a picture, and of those that have none.
+    const cells = () =>
+      grid(page)
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => ({
+            top: item.getBoundingClientRect().top,
+            picture: item.querySelector('img') !== null,
+          })),
+        );
+    const screenHeight = await page.evaluate(() => innerHeight);
+    // The cells a screen ahead are built a frame after another.
+    await expect.poll(async () => (await cells()).some((cell) => cell.top > screenHeight + 200)).toBe(true);
+    const before = await cells();
+    expect(before.filter((cell) => cell.top > screenHeight).every((cell) => !cell.picture)).toBe(true);
+    await swipe(page, { x: 200, y: 600 }, { x: 200, y: 500 });
+    await expect.poll(async () => (await cells()).every((cell) => cell.picture)).toBe(true);
+  });
+
   it('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async () => {
     const { page } = await openGallery();
     const lines: string[] = [];

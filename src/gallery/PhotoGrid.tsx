@@ -43,8 +43,10 @@ interface Viewport {
   readonly height: number;
   /** The rows built for it. */
   readonly built: RowSpan;
-  /** The rows whose pictures load. */
+  /** The rows on screen and just beyond. */
   readonly near: RowSpan;
+  /** Whether the user has scrolled the grid: the built rows' pictures then load ahead. */
+  readonly scrolled: boolean;
 }
 
 const sameSpan = (a: RowSpan, b: RowSpan) => a.first === b.first && a.end === b.end;
@@ -53,7 +55,13 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   const page = useCurrentPage();
   const { timers } = useServices().platform;
   const nothing = { first: 0, end: 0 };
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, built: nothing, near: nothing });
+  const [viewport, setViewport] = useState<Viewport>({
+    width: 0,
+    height: 0,
+    built: nothing,
+    near: nothing,
+    scrolled: false,
+  });
   const previousOffset = useRef(0);
   const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
   const layout = gridWindow(geometry, photos.length, 0, viewport.height);
@@ -62,7 +70,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   const shown = useRef<Viewport | undefined>(undefined);
   /** Builds what the screen needs now, and, when `grow`, a row more; true while rows remain. */
   const measure = useCallback(
-    (grow = false) => {
+    (grow = false, scrolled = false) => {
       const element = scroller.current;
       if (!element) return false;
       const now = shown.current;
@@ -76,9 +84,10 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         now.width === width &&
         now.height === height &&
         sameSpan(now.built, built) &&
-        sameSpan(now.near, near);
+        sameSpan(now.near, near) &&
+        (now.scrolled || !scrolled);
       if (!same) {
-        const next = { width, height, built, near };
+        const next = { width, height, built, near, scrolled: scrolled || (now?.scrolled ?? false) };
         shown.current = next;
         setViewport(next);
       }
@@ -97,8 +106,8 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
   // drawn, so that it has a frame's time to itself.
   const stepping = useRef<{ frame?: TimerId; timer?: TimerId }>({});
   const update = useCallback(
-    function update(grow = false) {
-      const more = latest.current.measure(grow);
+    function update(grow = false, scrolled = false) {
+      const more = latest.current.measure(grow, scrolled);
       const pending = stepping.current;
       if (!more || pending.frame !== undefined || pending.timer !== undefined) return;
       pending.frame = timers.requestFrame(() => {
@@ -144,7 +153,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         previousOffset: previousOffset.current,
       };
       previousOffset.current = offset;
-      update();
+      update(false, true);
       if (reachesEnd(reading)) latest.current.onReachEnd();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -166,6 +175,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
           photo={photo}
           columns={columns}
           near={row >= viewport.near.first && row < viewport.near.end}
+          ahead={viewport.scrolled}
           onOpen={onOpen}
         />,
       );

@@ -86,6 +86,48 @@ describe('PhotoGridTile', () => {
     expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading picture' })).toBeTruthy();
   });
 
+  describe('a cell ahead of the screen', () => {
+    function renderAhead() {
+      const platform = createFakePlatform();
+      const tile = (near: boolean) => (
+        <PhotoGridTile photo={photo!} columns={2} near={near} ahead onOpen={() => {}} />
+      );
+      const s = renderWithProviders(tile(false), { platform });
+      const picture = () => s.container.querySelector('img');
+      const spinner = () => screen.queryByRole('progressbar', { hidden: true, name: 'Loading picture' });
+      const fading = () => [
+        picture()?.style.willChange,
+        picture()?.classList.contains('photo-grid-picture-fading'),
+      ];
+      return { ...s, platform, near: () => s.rerender(tile(true)), picture, spinner, fading };
+    }
+
+    it('loads its picture at once; one in before the cell comes near is simply there', () => {
+      const s = renderAhead();
+      expect(s.picture()?.getAttribute('src')).toBeTruthy();
+      act(() => {
+        s.platform.timers.runFrames(3);
+        s.platform.timers.advance(SPINNER_DELAY_MS * 4);
+      });
+      expect(s.spinner()).toBeNull();
+      fireEvent.load(s.picture()!);
+      s.near();
+      expect([s.picture()?.style.opacity, ...s.fading()]).toEqual(['1', '', false]);
+    });
+
+    it('still loading when it comes near: it keeps the user waiting, so spinner and fade as on screen', () => {
+      const s = renderAhead();
+      act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
+      s.near();
+      act(() => s.platform.timers.runFrames());
+      expect(s.spinner()).toBeNull();
+      act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
+      expect(s.spinner()).not.toBeNull();
+      fireEvent.load(s.picture()!);
+      expect(s.fading()).toEqual(['opacity', true]);
+    });
+  });
+
   it('shows the broken-image glyph for a picture that cannot be loaded, and still opens on a tap', async () => {
     const s = renderTile();
     fireEvent.error(s.picture()!);

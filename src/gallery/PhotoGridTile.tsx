@@ -69,6 +69,11 @@ export interface PhotoGridTileProps {
   readonly columns: number;
   /** On screen or about to be: the picture loads from then on, even if the cell moves away. */
   readonly near?: boolean;
+  /**
+   * Further away, but soon to come: the picture loads ahead, and one in before the cell comes near
+   * is simply there, with no spinner and no fade.
+   */
+  readonly ahead?: boolean;
   readonly onOpen: (photo: GalleryPhoto) => void;
 }
 
@@ -76,6 +81,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   photo,
   columns,
   near = true,
+  ahead = false,
   onOpen,
 }: PhotoGridTileProps) {
   const { timers } = useServices().platform;
@@ -110,38 +116,42 @@ export const PhotoGridTile = memo(function PhotoGridTile({
       </ButtonBase>
     );
   }, [photo, columns, onOpen, tap]);
-  return <NearContext value={near}>{button}</NearContext>;
+  return <PlaceContext value={near ? 'near' : ahead ? 'ahead' : 'away'}>{button}</PlaceContext>;
 });
 
-/** Whether the cell is on screen or about to be. */
-const NearContext = createContext(true);
+/** Where the cell stands: on screen or about to be, further but soon to come, or away. */
+const PlaceContext = createContext<'near' | 'ahead' | 'away'>('near');
 
 const CellPicture = memo(function CellPicture({ photo, columns }: { photo: GalleryPhoto; columns: number }) {
   const theme = useTheme();
   const { timers } = useServices().platform;
-  const near = use(NearContext);
+  const place = use(PlaceContext);
+  const near = place === 'near';
   const [loading, setLoading] = useState<Loading>('loading');
   // Once wanted, a picture stays wanted: a scroll back and forth does not restart its load.
   const shownOnce = usePageShownOnce();
-  const [wanted, setWanted] = useState(near && shownOnce);
-  if (near && shownOnce && !wanted) setWanted(true);
+  const [wanted, setWanted] = useState(place !== 'away' && shownOnce);
+  if (place !== 'away' && shownOnce && !wanted) setWanted(true);
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
   // A picture in before the next frame (the cache's) is simply there; one that comes later fades
   // in. Kept in a ref and read once it loads, so a cell is not drawn again only to note the frame.
+  // Both count from the cell's first coming near: before it, nobody waits or sees a fade.
+  const [seen, setSeen] = useState(near);
+  if (near && !seen) setSeen(true);
   const late = useRef(false);
   const [fades, setFades] = useState(false);
   const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
-    if (loading !== 'loading' || !wanted) return undefined;
+    if (loading !== 'loading' || !wanted || !seen) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     const frame = timers.requestFrame(() => (late.current = true));
     return () => {
       timers.clearTimeout(timer);
       timers.cancelFrame(frame);
     };
-  }, [loading, wanted, timers]);
+  }, [loading, wanted, seen, timers]);
   const cols = Math.max(1, columns);
   const sources = useMemo(() => {
     const gaps = GALLERY_GRID_SPACING * (cols - 1);
