@@ -45,8 +45,11 @@ interface Viewport {
   readonly built: RowSpan;
   /** The rows on screen and just beyond. */
   readonly near: RowSpan;
-  /** Whether the user has scrolled the grid: the built rows' pictures then load ahead. */
-  readonly scrolled: boolean;
+  /**
+   * The rows whose pictures load ahead of coming near, within the built ones: none until the
+   * user scrolls the grid, then more of the built rows, one a step.
+   */
+  readonly ahead: RowSpan | undefined;
 }
 
 const sameSpan = (a: RowSpan, b: RowSpan) => a.first === b.first && a.end === b.end;
@@ -60,7 +63,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
     height: 0,
     built: nothing,
     near: nothing,
-    scrolled: false,
+    ahead: undefined,
   });
   const previousOffset = useRef(0);
   const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
@@ -79,19 +82,24 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
       const target = gridWindow(at, photos.length, top, height, now?.built);
       const near = { first: target.loadFirst, end: target.loadEnd };
       const built = nextBuilt(now?.built, target, near, grow);
+      // A step builds a row or starts a row's pictures, never both.
+      const grew = now !== undefined && !sameSpan(now.built, built);
+      const ahead =
+        now?.ahead !== undefined || scrolled ? nextBuilt(now?.ahead, built, near, grow && !grew) : undefined;
       const same =
         now !== undefined &&
         now.width === width &&
         now.height === height &&
         sameSpan(now.built, built) &&
         sameSpan(now.near, near) &&
-        (now.scrolled || !scrolled);
+        (now.ahead === ahead ||
+          (now.ahead !== undefined && ahead !== undefined && sameSpan(now.ahead, ahead)));
       if (!same) {
-        const next = { width, height, built, near, scrolled: scrolled || (now?.scrolled ?? false) };
+        const next = { width, height, built, near, ahead };
         shown.current = next;
         setViewport(next);
       }
-      return !sameSpan(built, target);
+      return !sameSpan(built, target) || (ahead !== undefined && !sameSpan(ahead, built));
     },
     [scroller, columns, photos.length],
   );
@@ -175,7 +183,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
           photo={photo}
           columns={columns}
           near={row >= viewport.near.first && row < viewport.near.end}
-          ahead={viewport.scrolled}
+          ahead={viewport.ahead !== undefined && row >= viewport.ahead.first && row < viewport.ahead.end}
           onOpen={onOpen}
         />,
       );
