@@ -1,5 +1,6 @@
 // The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen
-// and loading their pictures only once they come closer still.
+// (those beyond it a row after each frame) and loading their pictures only once they come closer
+// still, or, once the user has scrolled, a row after each frame ahead of that.
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
 import {
@@ -71,7 +72,10 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
 
   // The viewport last handed to React: a scroll that builds the same rows renders nothing.
   const shown = useRef<Viewport | undefined>(undefined);
-  /** Builds what the screen needs now, and, when `grow`, a row more; true while rows remain. */
+  /**
+   * Builds what the screen needs now and, when `grow`, a row more or a row's pictures more; true
+   * while some remain.
+   */
   const measure = useCallback(
     (grow = false, scrolled = false) => {
       const element = scroller.current;
@@ -211,7 +215,7 @@ interface GridCellProps extends PhotoGridTileProps {
   readonly size: number;
 }
 
-/** A cell in its place; drawn again only when its place or its picture changes, not when rows come and go. */
+/** A cell in its place: drawn again when its place or picture changes, not as rows come and go. */
 const GridCell = memo(function GridCell({ top, left, size, ...tile }: GridCellProps) {
   return (
     // A plain style: rows come and go while scrolling, and each would otherwise make a class.
