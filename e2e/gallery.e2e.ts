@@ -51,6 +51,27 @@ describe('photo gallery grid', () => {
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 
+  it('loads only the pictures on screen until the grid is scrolled, then those of the cells built ahead', async () => {
+    const { page } = await openGallery();
+    // The tops of the built cells that have a picture, and of those that have none.
+    const cells = () =>
+      grid(page)
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => ({
+            top: item.getBoundingClientRect().top,
+            picture: item.querySelector('img') !== null,
+          })),
+        );
+    const screenHeight = await page.evaluate(() => innerHeight);
+    // The cells a screen ahead are built a frame after another.
+    await expect.poll(async () => (await cells()).some((cell) => cell.top > screenHeight + 200)).toBe(true);
+    const before = await cells();
+    expect(before.filter((cell) => cell.top > screenHeight).every((cell) => !cell.picture)).toBe(true);
+    await swipe(page, { x: 200, y: 600 }, { x: 200, y: 500 });
+    await expect.poll(async () => (await cells()).every((cell) => cell.picture)).toBe(true);
+  });
+
   it('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async () => {
     const { page } = await openGallery();
     const lines: string[] = [];
@@ -78,6 +99,33 @@ describe('photo gallery grid', () => {
     await cdp.detach();
     await expect.poll(() => indicator.count()).toBe(0);
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
+  });
+
+  it('a swipe across the cells shows no ripple; a tap shows one on the tapped cell', async () => {
+    const { page } = await openGallery();
+    // Every ripple drawn, by the cell it was drawn in.
+    await grid(page).evaluate((list) => {
+      const seen: string[] = [];
+      (window as unknown as { ripples_: string[] }).ripples_ = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.matches('.MuiTouchRipple-ripple')) {
+              seen.push(node.closest('[data-key]')?.getAttribute('aria-label') ?? '');
+            }
+          }
+        }
+      }).observe(list, { childList: true, subtree: true });
+    });
+    const ripples = () => page.evaluate(() => (window as unknown as { ripples_: string[] }).ripples_);
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await swipe(page, { x: 200, y: 300 }, { x: 200, y: 700 });
+    await page.waitForTimeout(300);
+    expect(await ripples()).toEqual([]);
+    // Nor is anything of a ripple set up where the fingers landed.
+    expect(await grid(page).locator('.MuiTouchRipple-root').count()).toBe(0);
+    await tap(grid(page).getByRole('button', { name: photos[1]?.title ?? '', exact: true }));
+    await expect.poll(ripples).toEqual([photos[1]?.title]);
   });
 
   it('keeps its scroll position under the About page, and back returns to it', async () => {

@@ -1,12 +1,24 @@
 // The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen
-// and loading their pictures only once they come closer still.
+// (those beyond it a row after each frame) and loading their pictures only once they come closer
+// still, or, once the user has scrolled, a row after each frame ahead of that.
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { GalleryPhoto } from '../app/config/records.ts';
+import { useServices } from '../app/shell/app-context.tsx';
 import { useCurrentPage } from '../app/shell/usePage.ts';
+import type { TimerId } from '../platform/ports.ts';
 import { GALLERY_GRID_SPACING } from '../ui/thumbnails.ts';
-import { gridWindow, type RowSpan } from './grid-window.ts';
+import { gridWindow, nextBuilt, type RowSpan } from './grid-window.ts';
 import { reachesEnd } from './pagination-trigger.ts';
 import { restoreOffset, rememberOffset } from './page-scroll-memory.ts';
 import {
@@ -14,6 +26,7 @@ import {
   PHOTO_GRID_SCROLLER_CLASS,
   PHOTO_GRID_TILE_STYLES,
   PhotoGridTile,
+  type PhotoGridTileProps,
 } from './PhotoGridTile.tsx';
 
 export const GRID_STORAGE_KEY = 'galleryPhotosGridView';
@@ -29,40 +42,71 @@ export interface PhotoGridProps {
 interface Viewport {
   readonly width: number;
   readonly height: number;
-  readonly top: number;
   /** The rows built for it. */
-  readonly built: RowSpan | undefined;
+  readonly built: RowSpan;
+  /** The rows on screen and just beyond. */
+  readonly near: RowSpan;
+  /**
+   * The rows whose pictures load ahead of coming near, within the built ones: none until the
+   * user scrolls the grid, then more of the built rows, one a step.
+   */
+  readonly ahead: RowSpan | undefined;
 }
+
+const sameSpan = (a: RowSpan, b: RowSpan) => a.first === b.first && a.end === b.end;
 
 export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: PhotoGridProps) {
   const page = useCurrentPage();
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, top: 0, built: undefined });
+  const { timers } = useServices().platform;
+  const nothing = { first: 0, end: 0 };
+  const [viewport, setViewport] = useState<Viewport>({
+    width: 0,
+    height: 0,
+    built: nothing,
+    near: nothing,
+    ahead: undefined,
+  });
   const previousOffset = useRef(0);
   const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
-  const layout = gridWindow(geometry, photos.length, viewport.top, viewport.height, viewport.built);
+  const layout = gridWindow(geometry, photos.length, 0, viewport.height);
 
   // The viewport last handed to React: a scroll that builds the same rows renders nothing.
-  const shown = useRef(viewport);
-  const measure = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const now = shown.current;
-    const at = (width: number) => ({ columns, spacing: GALLERY_GRID_SPACING, width });
-    const [width, height, top] = [element.clientWidth, element.clientHeight, element.scrollTop];
-    const was = gridWindow(at(now.width), photos.length, now.top, now.height, now.built);
-    const will = gridWindow(at(width), photos.length, top, height, now.built);
-    const same =
-      now.width === width &&
-      now.height === height &&
-      was.first === will.first &&
-      was.end === will.end &&
-      was.loadFirst === will.loadFirst &&
-      was.loadEnd === will.loadEnd;
-    if (same) return;
-    const next = { width, height, top, built: { first: will.first, end: will.end } };
-    shown.current = next;
-    setViewport(next);
-  }, [scroller, columns, photos.length]);
+  const shown = useRef<Viewport | undefined>(undefined);
+  /**
+   * Builds what the screen needs now and, when `grow`, a row more or a row's pictures more; true
+   * while some remain.
+   */
+  const measure = useCallback(
+    (grow = false, scrolled = false) => {
+      const element = scroller.current;
+      if (!element) return false;
+      const now = shown.current;
+      const [width, height, top] = [element.clientWidth, element.clientHeight, element.scrollTop];
+      const at = { columns, spacing: GALLERY_GRID_SPACING, width };
+      const target = gridWindow(at, photos.length, top, height, now?.built);
+      const near = { first: target.loadFirst, end: target.loadEnd };
+      const built = nextBuilt(now?.built, target, near, grow);
+      // A step builds a row or starts a row's pictures, never both.
+      const grew = now !== undefined && !sameSpan(now.built, built);
+      const ahead =
+        now?.ahead !== undefined || scrolled ? nextBuilt(now?.ahead, built, near, grow && !grew) : undefined;
+      const same =
+        now !== undefined &&
+        now.width === width &&
+        now.height === height &&
+        sameSpan(now.built, built) &&
+        sameSpan(now.near, near) &&
+        (now.ahead === ahead ||
+          (now.ahead !== undefined && ahead !== undefined && sameSpan(now.ahead, ahead)));
+      if (!same) {
+        const next = { width, height, built, near, ahead };
+        shown.current = next;
+        setViewport(next);
+      }
+      return !sameSpan(built, target) || (ahead !== undefined && !sameSpan(ahead, built));
+    },
+    [scroller, columns, photos.length],
+  );
 
   // Kept in a ref, so that the scroll listener stays one for the grid's life.
   const latest = useRef({ page, onReachEnd, measure });
@@ -70,15 +114,42 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
     latest.current = { page, onReachEnd, measure };
   });
 
+  // The rows beyond those the screen needs are built one at a time, each just after a frame is
+  // drawn, so that it has a frame's time to itself.
+  const stepping = useRef<{ frame?: TimerId; timer?: TimerId }>({});
+  const update = useCallback(
+    function update(grow = false, scrolled = false) {
+      const more = latest.current.measure(grow, scrolled);
+      const pending = stepping.current;
+      if (!more || pending.frame !== undefined || pending.timer !== undefined) return;
+      pending.frame = timers.requestFrame(() => {
+        pending.frame = undefined;
+        pending.timer = timers.setTimeout(() => {
+          pending.timer = undefined;
+          update(true);
+        }, 0);
+      });
+    },
+    [timers],
+  );
+  useEffect(() => {
+    const pending = stepping.current;
+    return () => {
+      timers.cancelFrame(pending.frame);
+      timers.clearTimeout(pending.timer);
+      pending.frame = pending.timer = undefined;
+    };
+  }, [timers]);
+
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     previousOffset.current = restoreOffset(element, page, GRID_STORAGE_KEY);
-    measure();
-    const resize = new ResizeObserver(measure);
+    update();
+    const resize = new ResizeObserver(() => update());
     resize.observe(element);
     return () => resize.disconnect();
-  }, [scroller, page, measure]);
+  }, [scroller, page, measure, update]);
 
   // A plain passive listener: every scrolled pixel passing through React's event system cost a
   // good part of a frame on a slow phone.
@@ -94,39 +165,31 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         previousOffset: previousOffset.current,
       };
       previousOffset.current = offset;
-      latest.current.measure();
+      update(false, true);
       if (reachesEnd(reading)) latest.current.onReachEnd();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scroller]);
+  }, [scroller, update]);
 
   const cells: ReactNode[] = [];
-  for (let row = layout.first; row < layout.end; row += 1) {
+  for (let row = viewport.built.first; row < viewport.built.end; row += 1) {
     for (let column = 0; column < columns; column += 1) {
       const index = row * columns + column;
       const photo = photos[index];
       if (!photo) break;
       cells.push(
-        // A plain style: rows come and go while scrolling, and each would otherwise make a class.
-        <div
+        <GridCell
           key={index}
-          role="listitem"
-          style={{
-            position: 'absolute',
-            top: row * layout.rowPitch,
-            left: column * (layout.cell + GALLERY_GRID_SPACING),
-            width: layout.cell,
-            height: layout.cell,
-          }}
-        >
-          <PhotoGridTile
-            photo={photo}
-            columns={columns}
-            near={row >= layout.loadFirst && row < layout.loadEnd}
-            onOpen={onOpen}
-          />
-        </div>,
+          top={row * layout.rowPitch}
+          left={column * (layout.cell + GALLERY_GRID_SPACING)}
+          size={layout.cell}
+          photo={photo}
+          columns={columns}
+          near={row >= viewport.near.first && row < viewport.near.end}
+          ahead={viewport.ahead !== undefined && row >= viewport.ahead.first && row < viewport.ahead.end}
+          onOpen={onOpen}
+        />,
       );
     }
   }
@@ -145,3 +208,19 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
     </div>
   );
 }
+
+interface GridCellProps extends PhotoGridTileProps {
+  readonly top: number;
+  readonly left: number;
+  readonly size: number;
+}
+
+/** A cell in its place: drawn again when its place or picture changes, not as rows come and go. */
+const GridCell = memo(function GridCell({ top, left, size, ...tile }: GridCellProps) {
+  return (
+    // A plain style: rows come and go while scrolling, and each would otherwise make a class.
+    <div role="listitem" style={{ position: 'absolute', top, left, width: size, height: size }}>
+      <PhotoGridTile {...tile} />
+    </div>
+  );
+});

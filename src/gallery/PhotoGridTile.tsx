@@ -1,7 +1,7 @@
 // One cell of the photo grid: the picture's thumbnail covering the square, a spinner while it
 // loads that fades out as the picture fades in, and the broken-image glyph for a picture that
 // cannot be loaded.
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, use, useEffect, useMemo, useRef, useState } from 'react';
 import { ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
@@ -11,7 +11,9 @@ import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
 import { ThumbnailImage } from '../ui/ThumbnailImage.tsx';
 import { galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
+import { CellRipple } from './CellRipple.tsx';
 import { galleryThumbnails } from './gallery-thumbnails.ts';
+import { TapRipple, type RipplePoint, type RippleTarget } from './tap-ripple.ts';
 
 /** How long a picture may take before its cell shows that it is on its way. */
 export const SPINNER_DELAY_MS = 250;
@@ -67,6 +69,11 @@ export interface PhotoGridTileProps {
   readonly columns: number;
   /** On screen or about to be: the picture loads from then on, even if the cell moves away. */
   readonly near?: boolean;
+  /**
+   * Further away, but soon to come: the picture loads ahead, and one in before the cell comes near
+   * is simply there, with no spinner and no fade.
+   */
+  readonly ahead?: boolean;
   readonly onOpen: (photo: GalleryPhoto) => void;
 }
 
@@ -74,32 +81,77 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   photo,
   columns,
   near = true,
+  ahead = false,
   onOpen,
 }: PhotoGridTileProps) {
+  const { timers } = useServices().platform;
+  // The ripple is ours to start: the button's own was set up as each swipe's finger landed.
+  const ripple = useRef<RippleTarget>(null);
+  const [tap] = useState(() => new TapRipple(timers, () => ripple.current ?? NO_RIPPLE));
+  useEffect(() => () => tap.dispose(), [tap]);
+  // The button is drawn again only for another picture: the picture's own comings and goings, and
+  // the cell coming near, redraw the picture alone.
+  const button = useMemo(() => {
+    const release = () => tap.release();
+    return (
+      <ButtonBase
+        aria-label={photo.title}
+        data-key={photo.image.assetName}
+        onClick={() => onOpen(photo)}
+        className={CELL_CLASS}
+        disableRipple
+        disableTouchRipple
+        onTouchStart={(event) => tap.touchStart(pointOf(event.touches[0]))}
+        onTouchMove={() => tap.touchMove()}
+        onTouchEnd={() => tap.touchEnd()}
+        onMouseDown={(event) => tap.mouseDown(pointOf(event))}
+        onMouseUp={release}
+        onMouseLeave={release}
+        onDragLeave={release}
+        onContextMenu={release}
+        onBlur={release}
+      >
+        <CellPicture photo={photo} columns={columns} />
+        <CellRipple ref={ripple} />
+      </ButtonBase>
+    );
+  }, [photo, columns, onOpen, tap]);
+  return <PlaceContext value={near ? 'near' : ahead ? 'ahead' : 'away'}>{button}</PlaceContext>;
+});
+
+/** Where the cell stands: on screen or about to be, further but soon to come, or away. */
+const PlaceContext = createContext<'near' | 'ahead' | 'away'>('near');
+
+const CellPicture = memo(function CellPicture({ photo, columns }: { photo: GalleryPhoto; columns: number }) {
   const theme = useTheme();
   const { timers } = useServices().platform;
+  const place = use(PlaceContext);
+  const near = place === 'near';
   const [loading, setLoading] = useState<Loading>('loading');
   // Once wanted, a picture stays wanted: a scroll back and forth does not restart its load.
   const shownOnce = usePageShownOnce();
-  const [wanted, setWanted] = useState(near && shownOnce);
-  if (near && shownOnce && !wanted) setWanted(true);
+  const [wanted, setWanted] = useState(place !== 'away' && shownOnce);
+  if (place !== 'away' && shownOnce && !wanted) setWanted(true);
   // A spinner costs every frame while it turns, and a picture from the cache is in at once: it
   // only comes for a picture that keeps the user waiting.
   const [slow, setSlow] = useState(false);
   // A picture in before the next frame (the cache's) is simply there; one that comes later fades
   // in. Kept in a ref and read once it loads, so a cell is not drawn again only to note the frame.
+  // Both count from the cell's first coming near: before it, nobody waits or sees a fade.
+  const [seen, setSeen] = useState(near);
+  if (near && !seen) setSeen(true);
   const late = useRef(false);
   const [fades, setFades] = useState(false);
   const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
-    if (loading !== 'loading' || !wanted) return undefined;
+    if (loading !== 'loading' || !wanted || !seen) return undefined;
     const timer = timers.setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     const frame = timers.requestFrame(() => (late.current = true));
     return () => {
       timers.clearTimeout(timer);
       timers.cancelFrame(frame);
     };
-  }, [loading, wanted, timers]);
+  }, [loading, wanted, seen, timers]);
   const cols = Math.max(1, columns);
   const sources = useMemo(() => {
     const gaps = GALLERY_GRID_SPACING * (cols - 1);
@@ -109,12 +161,7 @@ export const PhotoGridTile = memo(function PhotoGridTile({
   const inView = loading === 'loaded' || loading === 'shown';
   const fading = fades && !fadedIn;
   return (
-    <ButtonBase
-      aria-label={photo.title}
-      data-key={photo.image.assetName}
-      onClick={() => onOpen(photo)}
-      className={CELL_CLASS}
-    >
+    <>
       {/* Without its spinner or glyph the placeholder shows nothing, so it is only there with one. */}
       {loading !== 'shown' && (slow || loading === 'failed') && (
         <div
@@ -151,6 +198,14 @@ export const PhotoGridTile = memo(function PhotoGridTile({
           }}
         />
       )}
-    </ButtonBase>
+    </>
   );
 });
+
+const NO_RIPPLE: RippleTarget = { start: () => {}, stop: () => {} };
+
+function pointOf(at: RipplePoint): RipplePoint;
+function pointOf(at: RipplePoint | undefined): RipplePoint | undefined;
+function pointOf(at: RipplePoint | undefined) {
+  return at && { clientX: at.clientX, clientY: at.clientY };
+}

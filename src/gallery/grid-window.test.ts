@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridWindow } from './grid-window.ts';
+import { gridWindow, nextBuilt } from './grid-window.ts';
 import { reachesEnd } from './pagination-trigger.ts';
 
 const phone = { columns: 2, spacing: 4, width: 412 };
@@ -62,6 +62,61 @@ describe('gridWindow', () => {
     expect([w.loadFirst, w.loadEnd]).toEqual([loadFirst, loadEnd]);
     expect(w.loadFirst).toBeGreaterThanOrEqual(w.first);
     expect(w.loadEnd).toBeLessThanOrEqual(w.end);
+  });
+});
+
+describe('nextBuilt', () => {
+  const span = (first: number, end: number) => ({ first, end });
+
+  it.each([
+    ['nothing built yet: the rows the screen needs alone', undefined, true, [0, 5]],
+    ['then one more below at a time', span(0, 5), true, [0, 6]],
+    ['not asked to grow: stays', span(0, 5), false, [0, 5]],
+    ['all of the target built: stays', span(0, 9), true, [0, 9]],
+  ])('at the top, %s', (_name, built, grow, [first, end]) => {
+    expect(nextBuilt(built, span(0, 9), span(0, 5), grow)).toEqual(span(first!, end!));
+  });
+
+  it.each([
+    ['grows on the side with fewer rows ready', span(8, 17), span(10, 15), [8, 18]],
+    ['above, when fewer stand ready there', span(9, 18), span(10, 15), [8, 18]],
+    ['below first on a tie', span(9, 16), span(10, 15), [9, 17]],
+  ])('halfway, %s', (_name, built, needed, [first, end]) => {
+    expect(nextBuilt(built, span(5, 20), needed, true)).toEqual(span(first!, end!));
+  });
+
+  it.each([
+    [
+      'builds the rows the screen now needs at once, and no more',
+      span(0, 6),
+      span(0, 12),
+      span(3, 8),
+      [0, 8],
+    ],
+    ['rows beyond the target go at once', span(0, 12), span(2, 12), span(4, 9), [2, 12]],
+    [
+      'a jump away from every built row starts from the needed rows',
+      span(0, 9),
+      span(18, 29),
+      span(20, 25),
+      [20, 25],
+    ],
+  ])('%s', (_name, built, target, needed, [first, end]) => {
+    expect(nextBuilt(built, target, needed, true)).toEqual(span(first!, end!));
+  });
+
+  it('steps from nothing to the whole target, one row at a time after the first', () => {
+    const target = span(6, 20);
+    const needed = span(11, 15);
+    const steps = [];
+    let built = nextBuilt(undefined, target, needed, true);
+    for (let i = 0; i < 20 && (built.first !== target.first || built.end !== target.end); i += 1) {
+      const next = nextBuilt(built, target, needed, true);
+      steps.push(next.end - next.first - (built.end - built.first));
+      built = next;
+    }
+    expect(built).toEqual(target);
+    expect(steps).toEqual(Array(10).fill(1));
   });
 });
 

@@ -70,3 +70,32 @@ export function gridWindow(
   const [loadFirst, loadEnd] = span(viewportHeight * LOAD_AHEAD);
   return { cell, rowPitch, rows, contentHeight, first, end, loadFirst, loadEnd };
 }
+
+/**
+ * The rows to build next, on the way from `built` to `target`: the rows whose pictures load (those
+ * on screen and just beyond) at once, and, when `grow`, one row more of the rest, on the side
+ * where fewer rows stand ready. A whole row built in one frame cost it on a slow phone; a row a
+ * frame keeps well ahead of a finger's scroll. Rows outside `target` go at once.
+ */
+export function nextBuilt(
+  built: RowSpan | undefined,
+  target: RowSpan,
+  needed: RowSpan,
+  grow: boolean,
+): RowSpan {
+  const first = Math.max(built?.first ?? 0, target.first);
+  const end = Math.min(built?.end ?? 0, target.end);
+  // Nothing built that touches what the screen needs: those rows alone, to begin with.
+  if (built === undefined || first >= end || end < needed.first || first > needed.end) {
+    return { first: needed.first, end: needed.end };
+  }
+  const span = { first: Math.min(first, needed.first), end: Math.max(end, needed.end) };
+  if (!grow || span.first !== first || span.end !== end) return span;
+  const below = span.end - needed.end;
+  const above = needed.first - span.first;
+  const canGrowDown = span.end < target.end;
+  const canGrowUp = span.first > target.first;
+  if (canGrowDown && (below <= above || !canGrowUp)) return { first: span.first, end: span.end + 1 };
+  if (canGrowUp) return { first: span.first - 1, end: span.end };
+  return span;
+}
