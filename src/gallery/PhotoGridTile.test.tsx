@@ -6,7 +6,7 @@ import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { PhotoGridTile, SPINNER_DELAY_MS } from './PhotoGridTile.tsx';
-import { TAP_RIPPLE_DELAY_MS } from './tap-ripple.ts';
+import { TAP_RIPPLE_DELAY_MS } from '../ui/tap-ripple.ts';
 
 const [photo] = fakePhotos(1);
 

@@ -11,9 +11,9 @@ import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
 import { ThumbnailImage } from '../ui/ThumbnailImage.tsx';
 import { galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
-import { CellRipple } from './CellRipple.tsx';
+import { CellRipple } from '../ui/CellRipple.tsx';
 import { galleryThumbnails } from './gallery-thumbnails.ts';
-import { TapRipple, type RipplePoint, type RippleTarget } from './tap-ripple.ts';
+import { useTapRipple } from '../ui/useTapRipple.ts';
 
 /** How long a picture may take before its cell shows that it is on its way. */
 export const SPINNER_DELAY_MS = 250;
@@ -86,36 +86,24 @@ export const PhotoGridTile = memo(function PhotoGridTile({
 }: PhotoGridTileProps) {
   const { timers } = useServices().platform;
   // The ripple is ours to start: the button's own was set up as each swipe's finger landed.
-  const ripple = useRef<RippleTarget>(null);
-  const [tap] = useState(() => new TapRipple(timers, () => ripple.current ?? NO_RIPPLE));
-  useEffect(() => () => tap.dispose(), [tap]);
+  const { buttonProps, rippleRef } = useTapRipple(timers);
   // The button is drawn again only for another picture: the picture's own comings and goings, and
   // the cell coming near, redraw the picture alone.
-  const button = useMemo(() => {
-    const release = () => tap.release();
-    return (
+  const button = useMemo(
+    () => (
       <ButtonBase
         aria-label={photo.title}
         data-key={photo.image.assetName}
         onClick={() => onOpen(photo)}
         className={CELL_CLASS}
-        disableRipple
-        disableTouchRipple
-        onTouchStart={(event) => tap.touchStart(pointOf(event.touches[0]))}
-        onTouchMove={() => tap.touchMove()}
-        onTouchEnd={() => tap.touchEnd()}
-        onMouseDown={(event) => tap.mouseDown(pointOf(event))}
-        onMouseUp={release}
-        onMouseLeave={release}
-        onDragLeave={release}
-        onContextMenu={release}
-        onBlur={release}
+        {...buttonProps}
       >
         <CellPicture photo={photo} columns={columns} />
-        <CellRipple ref={ripple} />
+        <CellRipple ref={rippleRef} />
       </ButtonBase>
-    );
-  }, [photo, columns, onOpen, tap]);
+    ),
+    [photo, columns, onOpen, buttonProps, rippleRef],
+  );
   return <PlaceContext value={near ? 'near' : ahead ? 'ahead' : 'away'}>{button}</PlaceContext>;
 });
 
@@ -201,11 +189,3 @@ const CellPicture = memo(function CellPicture({ photo, columns }: { photo: Galle
     </>
   );
 });
-
-const NO_RIPPLE: RippleTarget = { start: () => {}, stop: () => {} };
-
-function pointOf(at: RipplePoint): RipplePoint;
-function pointOf(at: RipplePoint | undefined): RipplePoint | undefined;
-function pointOf(at: RipplePoint | undefined) {
-  return at && { clientX: at.clientX, clientY: at.clientY };
-}

@@ -10,6 +10,9 @@ import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
 import { ThumbnailImage } from '../../ui/ThumbnailImage.tsx';
 import { usePageShownOnce } from '../../app/shell/usePage.ts';
+import { useServices } from '../../app/shell/app-context.tsx';
+import { CellRipple } from '../../ui/CellRipple.tsx';
+import { useTapRipple } from '../../ui/useTapRipple.ts';
 import { textStyleCss } from './text-styles.ts';
 
 export interface TileCardProps {
@@ -27,6 +30,8 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
   const sources = pictureSources(builtThumbnails, tile.picture, tileBox(tile), tileSizes(tile));
   const shownOnce = usePageShownOnce();
   const title = textStyleCss(tile.titleStyle, theme, 'subtitle1');
+  // The card's own ripple was set up as each swipe's finger landed on a tile.
+  const { buttonProps, rippleRef } = useTapRipple(useServices().platform.timers);
   return (
     <Box
       sx={{
@@ -52,6 +57,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
         <CardActionArea
           aria-label={tile.title}
           onClick={onTap}
+          {...buttonProps}
           sx={{
             position: 'relative',
             height: '100%',
@@ -99,6 +105,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
               {'\u200b'}
             </Box>
           </Box>
+          <CellRipple ref={rippleRef} />
         </CardActionArea>
       </Card>
     </Box>
