@@ -10,6 +10,7 @@ import {
   type NativeSettings,
   type Orientation,
 } from './native-settings.ts';
+import { escapeMarkup } from './escape-markup.ts';
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const ANDROID_APP_GRADLE = 'android/app/build.gradle';
@@ -30,10 +31,6 @@ export class ProjectShapeError extends Error {
 function replaceOnce(text: string, file: string, what: string, pattern: RegExp, by: string): string {
   if (!pattern.test(text)) throw new ProjectShapeError(file, what);
   return text.replace(pattern, () => by);
-}
-
-function xmlAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** Android string resources read backslash escapes and quotes on top of XML's own escaping. */
@@ -96,7 +93,7 @@ export function configureManifest(xml: string, s: NativeSettings): string {
 
   const metaData =
     `        <meta-data\n            android:name="${ADMOB_META_DATA}"\n` +
-    `            android:value="${xmlAttribute(s.admobAppIdAndroid)}" />\n`;
+    `            android:value="${escapeMarkup(s.admobAppIdAndroid)}" />\n`;
   const existing =
     /[ \t]*<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*\/>\n/;
   out = existing.test(out)

@@ -1,6 +1,7 @@
 // The HTML of the demo's custom pages and of the web view's error page: self-contained, inline
 // CSS, no scripts. Links name activities by route id without its slash, in both spellings of
 // the internal scheme.
+import { escapeMarkup } from '../escape-markup.ts';
 
 export interface Section {
   readonly id?: string;
@@ -33,9 +34,6 @@ export interface PageLinks {
 export const COVER_FILE = 'cover.jpg';
 export const CONTACT_EMAIL = 'hello@example.com';
 export const CONTACT_PHONE = '+15555550123';
-
-const escapeHtml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const pageStyle = (accent: string): string => `
   :root { --accent: ${accent}; --ink: #1f2a2e; --muted: #5b6b70; --paper: #fbfaf7; }
@@ -70,7 +68,7 @@ function htmlDocument(title: string, accent: string, body: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
+<title>${escapeMarkup(title)}</title>
 <style>${pageStyle(accent)}</style>
 </head>
 <body id="top">
@@ -82,13 +80,13 @@ ${body}
 
 function sectionHtml(section: Section, className = ''): string {
   const id = section.id === undefined ? '' : ` id="${section.id}"`;
-  const paragraphs = section.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
+  const paragraphs = section.paragraphs.map((text) => `<p>${escapeMarkup(text)}</p>`).join('\n');
   const list =
     section.list === undefined
       ? ''
-      : `<ul class="ticks">${section.list.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</ul>`;
+      : `<ul class="ticks">${section.list.map((item) => `<li>${escapeMarkup(item)}</li>`).join('')}</ul>`;
   return `<section${id}${className ? ` class="${className}"` : ''}>
-<h2>${escapeHtml(section.heading)}</h2>
+<h2>${escapeMarkup(section.heading)}</h2>
 ${paragraphs}
 ${list}
 </section>`;
@@ -96,7 +94,7 @@ ${list}
 
 function linkCard(page: PageText, links: PageLinks): string {
   const item = (href: string, label: string, note: string) =>
-    `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a><small>${escapeHtml(note)}</small></li>`;
+    `<li><a href="${escapeMarkup(href)}">${escapeMarkup(label)}</a><small>${escapeMarkup(note)}</small></li>`;
   return `<div class="card">
 <h2>Explore the app</h2>
 <ul class="links">
@@ -113,7 +111,7 @@ function contactCard(page: PageText): string {
   return `<div class="card">
 <h2>Say hello</h2>
 <ul class="links">
-<li><a href="${escapeHtml(page.webLink.href)}">${escapeHtml(page.webLink.label)}</a><small>Opens in your browser</small></li>
+<li><a href="${escapeMarkup(page.webLink.href)}">${escapeMarkup(page.webLink.label)}</a><small>Opens in your browser</small></li>
 <li><a href="mailto:${CONTACT_EMAIL}?subject=${encodeURIComponent(page.title)}">Write to us</a><small>${CONTACT_EMAIL}</small></li>
 <li><a href="tel:${CONTACT_PHONE}">Call the studio</a><small>+1 555 555 0123, weekdays 9 to 5</small></li>
 </ul>
@@ -129,12 +127,12 @@ export function indexPage(page: PageText, links: PageLinks): string {
     page.accent,
     `<header>
 <img src="${COVER_FILE}" alt="">
-<p class="kicker">${escapeHtml(page.kicker)}</p>
+<p class="kicker">${escapeMarkup(page.kicker)}</p>
 </header>
 <main>
-<h1>${escapeHtml(page.title)}</h1>
-<p class="intro">${escapeHtml(page.intro)}</p>
-<a class="jump" href="#${page.jumpTo.id}">${escapeHtml(page.jumpTo.label)} &darr;</a>
+<h1>${escapeMarkup(page.title)}</h1>
+<p class="intro">${escapeMarkup(page.intro)}</p>
+<a class="jump" href="#${page.jumpTo.id}">${escapeMarkup(page.jumpTo.label)} &darr;</a>
 ${first === undefined ? '' : sectionHtml(first)}
 ${linkCard(page, links)}
 ${middle.map((section) => sectionHtml(section)).join('\n')}
@@ -151,17 +149,17 @@ export function morePage(page: PageText, links: PageLinks): string {
     page.accent,
     `<header>
 <img src="${COVER_FILE}" alt="">
-<p class="kicker">${escapeHtml(page.kicker)}</p>
+<p class="kicker">${escapeMarkup(page.kicker)}</p>
 </header>
 <main>
-<p><a href="index.html">&larr; Back to ${escapeHtml(page.title)}</a></p>
-<h1>${escapeHtml(page.more.title)}</h1>
-<p class="intro">${escapeHtml(page.more.intro)}</p>
+<p><a href="index.html">&larr; Back to ${escapeMarkup(page.title)}</a></p>
+<h1>${escapeMarkup(page.more.title)}</h1>
+<p class="intro">${escapeMarkup(page.more.intro)}</p>
 ${page.more.sections.map((section) => sectionHtml(section)).join('\n')}
 <div class="card">
 <h2>Keep exploring</h2>
 <ul class="links">
-<li><a href="index.html">${escapeHtml(page.title)}</a><small>Where you came from</small></li>
+<li><a href="index.html">${escapeMarkup(page.title)}</a><small>Where you came from</small></li>
 <li><a href="corvidaV3://${links.gallery}">Browse the photo gallery</a><small>Sixty pictures from the road</small></li>
 </ul>
 </div>

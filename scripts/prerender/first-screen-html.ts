@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { escapeMarkup } from '../escape-markup.ts';
 import { FIRST_SCREEN_INPUT } from '../../src/app/root/first-screen-input.ts';
 
 // Puts the first screen the build drew into the built index.html. The markup waits in a <template>
@@ -26,9 +27,6 @@ const STAMP_SCRIPT = readFileSync(
   'utf8',
 );
 
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
 // A script's text ends at the first "</script": routes come from the builder.
 const scriptSafe = (json: string) => json.replace(/</g, '\\u003c');
 
@@ -39,7 +37,7 @@ export function withFirstScreen(html: string, page: FirstScreenPage): string {
   const call = `(function () {\n${STAMP_SCRIPT}\nstampFirstScreen(${scriptSafe(args)});\n})();`;
   // Replaced by functions: a "$" in the markup is no replacement pattern.
   return html
-    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(page.title)}</title>`)
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeMarkup(page.title)}</title>`)
     .replace(
       root,
       () =>
