@@ -14,7 +14,7 @@ export interface PrerenderOptions {
 
 const ENTRY = '/scripts/prerender/render-first-screen.tsx';
 
-async function drawFirstScreen(build: ResolvedConfig, configFile: string) {
+async function drawInBuildServer(build: ResolvedConfig, configFile: string) {
   const server = await createServer({
     root: build.root,
     mode: build.mode,
@@ -48,7 +48,7 @@ export function prerenderPlugin(options: PrerenderOptions = {}): Plugin {
         if (!build || !context.bundle) return undefined;
         const started = performance.now();
         try {
-          const page = await drawFirstScreen(
+          const page = await drawInBuildServer(
             build,
             resolve(build.root, options.configFile ?? 'config/app.json'),
           );
