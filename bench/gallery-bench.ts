@@ -1,7 +1,8 @@
 // Pictures and the photo gallery on the production build at a phone profile (412×915, CPU slowed
 // 4×): the bytes of pictures the dashboard's and the gallery's first screens load against the
 // originals they show (backgrounds too), what a deep link to the gallery loads for the pages below
-// it, frames dropped while a finger and a mouse wheel scroll the dashboard and the grid (and, for
+// it, frames dropped while a finger and a mouse wheel scroll the dashboard and the grid (each grid
+// gesture on a fresh gallery, and a finger again once its pictures are in; and, for
 // the harness's own share, a page of nothing but a tall scroller), and the time from a tap on a cell
 // to the viewer's first picture (its placeholder) and to the original. Prints medians over several
 // runs; asserts nothing.
@@ -59,13 +60,22 @@ function assetOf(url: string): string | undefined {
   return path.startsWith('/downloaded_assets/') ? decodeURIComponent(path.slice(1)) : undefined;
 }
 
+/** The phone's screen, with the browser's own user agent. */
+const SCREEN = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
 interface Scrolling {
   droppedFrames: number;
   worstFrameMs: number;
 }
 
 type Gesture = 'touch' | 'wheel';
-type Scrolled = 'dashboard' | 'grid' | 'blank';
+/** 'grid-loaded': the grid again, once every picture the gestures reach has loaded. */
+type Scrolled = 'dashboard' | 'grid' | 'grid-loaded' | 'blank';
 type ScrollFigures = Record<`${Scrolled}-${Gesture}`, Scrolling>;
 
 interface Figures {
@@ -128,15 +138,16 @@ async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Prom
   };
 }
 
-/** Both gestures on what the page shows now, each from the top. */
+/** The gestures on what the page shows now, each from the top. */
 async function bothGestures(
   page: Page,
   cdp: CDPSession,
   scrolled: Scrolled,
   toTop: () => Promise<unknown>,
+  gestures: readonly Gesture[] = ['touch', 'wheel'],
 ): Promise<Partial<ScrollFigures>> {
   const figures: Partial<ScrollFigures> = {};
-  for (const gesture of ['touch', 'wheel'] as const) {
+  for (const gesture of gestures) {
     await toTop();
     await page.waitForTimeout(300);
     figures[`${scrolled}-${gesture}`] = await scrollFrames(page, cdp, gesture);
@@ -221,6 +232,25 @@ async function measureDashboard(
   return { ...figures, scrolling };
 }
 
+const gridToTop = (page: Page) => () =>
+  page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
+
+/**
+ * The wheel over a freshly opened gallery, and then a finger over the same grid with the pictures
+ * the wheel loaded: what scrolling costs without loading pictures.
+ */
+async function measureGridWheel(page: Page): Promise<Partial<ScrollFigures>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://${host}:${port}${gallery?.route}`, { waitUntil: 'networkidle' });
+  await page.getByRole('list', { name: 'Pictures' }).waitFor();
+  await page.waitForTimeout(500);
+  const fresh = await bothGestures(page, cdp, 'grid', gridToTop(page), ['wheel']);
+  const loaded = await bothGestures(page, cdp, 'grid-loaded', gridToTop(page), ['touch']);
+  await cdp.detach();
+  return { ...fresh, ...loaded };
+}
+
 async function measure(
   page: Page,
 ): Promise<
@@ -244,9 +274,8 @@ async function measure(
     .filter(([url]) => !ownPictures.has(url))
     .reduce((sum, [, size]) => sum + size, 0);
 
-  const scrolling = await bothGestures(page, cdp, 'grid', () =>
-    page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0)),
-  );
+  // The first gesture over the grid loads its pictures: the wheel has a fresh gallery of its own.
+  const scrolling = await bothGestures(page, cdp, 'grid', gridToTop(page), ['touch']);
 
   // Tap to the viewer's first picture on screen. A tap while the wheel's scroll still runs only
   // stops it, so the grid must stand still first.
@@ -297,29 +326,21 @@ async function main() {
   const scrolls: Partial<ScrollFigures>[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(SCREEN);
       const dashboard = await measureDashboard(await context.newPage());
       scrolls.push(dashboard.scrolling, await measureBlank(await context.newPage()));
       await context.close();
-      const fresh = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const fresh = await browser.newContext(SCREEN);
       const { scrolling, ...gallery } = await measure(await fresh.newPage());
-      scrolls.push(scrolling);
+      await fresh.close();
+      const again = await browser.newContext(SCREEN);
+      scrolls.push({ ...scrolling, ...(await measureGridWheel(await again.newPage())) });
+      await again.close();
       results.push({
         dashboardBytes: dashboard.loaded,
         dashboardOriginalBytes: dashboard.originals,
         ...gallery,
       });
-      await fresh.close();
     }
   } finally {
     await browser.close();
@@ -344,7 +365,8 @@ async function main() {
   console.log(`gallery of ${photos.length} pictures, opened by a deep link`);
   console.log(`  first screen pictures: ${share('pictureBytes', 'originalBytes')}`);
   console.log(`  pictures of the pages below the deep link: ${kb(pick('belowBytes'))}`);
-  console.log(`  scrolling the grid, ${both('grid')}`);
+  console.log(`  scrolling the grid, each gesture on a fresh gallery, ${both('grid')}`);
+  console.log(`  scrolling the grid again once its pictures are in, ${scrolling('grid-loaded', 'touch')}`);
   console.log(
     `  tap to the viewer's first picture: ${pick('tapToFirstLookMs').toFixed(0)} ms (placeholder or original), ${pick('tapToPictureMs').toFixed(0)} ms to the original`,
   );
