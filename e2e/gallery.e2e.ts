@@ -51,7 +51,7 @@ describe('photo gallery grid', () => {
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 
-  it('loads only the pictures on screen until the grid is scrolled, then those of the cells built ahead', async () => {
+  it('builds rows three screens ahead, loads only the pictures on screen until the grid is scrolled, then those a screen ahead', async () => {
     const { page } = await openGallery();
     // The tops of the built cells that have a picture, and of those that have none.
     const cells = () =>
@@ -64,12 +64,21 @@ describe('photo gallery grid', () => {
           })),
         );
     const screenHeight = await page.evaluate(() => innerHeight);
-    // The cells a screen ahead are built a frame after another.
-    await expect.poll(async () => (await cells()).some((cell) => cell.top > screenHeight + 200)).toBe(true);
+    // The cells ahead are built a frame after another, up to three screens below this one.
+    await expect.poll(async () => (await cells()).some((cell) => cell.top > screenHeight * 3)).toBe(true);
     const before = await cells();
+    expect(before.length).toBeLessThan(photos.length);
+    expect(before.every((cell) => cell.top < screenHeight * 4 + 208)).toBe(true);
     expect(before.filter((cell) => cell.top > screenHeight).every((cell) => !cell.picture)).toBe(true);
     await swipe(page, { x: 200, y: 600 }, { x: 200, y: 500 });
-    await expect.poll(async () => (await cells()).every((cell) => cell.picture)).toBe(true);
+    const withinAScreen = (cell: { top: number }) => cell.top < screenHeight * 2;
+    await expect
+      .poll(async () => (await cells()).filter(withinAScreen).every((cell) => cell.picture))
+      .toBe(true);
+    const after = await cells();
+    expect(after.filter((cell) => cell.top > screenHeight * 2 + 208).some((cell) => cell.picture)).toBe(
+      false,
+    );
   });
 
   it('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async () => {
@@ -81,7 +90,6 @@ describe('photo gallery grid', () => {
     await expect.poll(() => lines.filter((line) => line === 'onPaginationTriggered').length).toBe(1);
     const last = grid(page).getByRole('button', { name: photos.at(-1)?.title ?? '', exact: true });
     expect(await last.isVisible()).toBe(true);
-    expect(await grid(page).getByRole('listitem').count()).toBeLessThan(photos.length);
   });
 
   it('pull-to-refresh at the top pulls the indicator down, refreshes on release and ends with the same pictures', async () => {

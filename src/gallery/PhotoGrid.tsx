@@ -1,6 +1,6 @@
 // The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen
 // (those beyond it a row after each frame) and loading their pictures only once they come closer
-// still, or, once the user has scrolled, a row after each frame ahead of that.
+// still, or, once the user has scrolled, a row after each frame up to a screen ahead.
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
 import {
@@ -47,8 +47,8 @@ interface Viewport {
   /** The rows on screen and just beyond. */
   readonly near: RowSpan;
   /**
-   * The rows whose pictures load ahead of coming near, within the built ones: none until the
-   * user scrolls the grid, then more of the built rows, one a step.
+   * The rows whose pictures load ahead of coming near, built ones within a screen: none until
+   * the user scrolls the grid, then more of those rows, one a step.
    */
   readonly ahead: RowSpan | undefined;
 }
@@ -88,8 +88,15 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
       const built = nextBuilt(now?.built, target, near, grow);
       // A step builds a row or starts a row's pictures, never both.
       const grew = now !== undefined && !sameSpan(now.built, built);
+      // Pictures load ahead within a screen of this one: the built rows beyond wait.
+      const mayLoad = {
+        first: Math.max(built.first, target.aheadFirst),
+        end: Math.min(built.end, target.aheadEnd),
+      };
       const ahead =
-        now?.ahead !== undefined || scrolled ? nextBuilt(now?.ahead, built, near, grow && !grew) : undefined;
+        now?.ahead !== undefined || scrolled
+          ? nextBuilt(now?.ahead, mayLoad, near, grow && !grew)
+          : undefined;
       const same =
         now !== undefined &&
         now.width === width &&
@@ -103,7 +110,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         shown.current = next;
         setViewport(next);
       }
-      return !sameSpan(built, target) || (ahead !== undefined && !sameSpan(ahead, built));
+      return !sameSpan(built, target) || (ahead !== undefined && !sameSpan(ahead, mayLoad));
     },
     [scroller, columns, photos.length],
   );

@@ -11,10 +11,10 @@ describe('gridWindow', () => {
   });
 
   it.each([
-    ['at the top: the screen and one more below', 60, 0, [0, 9]],
-    ['halfway: one screen either side', 60, 3000, [10, 23]],
-    ['at the end', 60, 30 * 208 - 859, [21, 30]],
-    ['1,000 pictures build as many rows as 60 do', 1000, 0, [0, 9]],
+    ['at the top: the screen and three more below', 60, 0, [0, 17]],
+    ['halfway: three screens either side', 200, 6000, [16, 46]],
+    ['at the end', 60, 30 * 208 - 859, [13, 30]],
+    ['1,000 pictures build as many rows as 60 do', 1000, 0, [0, 17]],
     ['an odd count ends in a half row', 7, 0, [0, 4]],
     ['no pictures', 0, 0, [0, 0]],
   ])('%s', (_name, count, scrollTop, [first, end]) => {
@@ -22,18 +22,18 @@ describe('gridWindow', () => {
     expect([w.first, w.end]).toEqual([first, end]);
   });
 
-  // 859 tall: rows come within one screen, 859 px, and go beyond two, 1718 px.
+  // 859 tall: rows come within three screens, 2577 px, and go beyond six, 5154 px.
   it.each([
     [
-      'scrolling down keeps the rows passed, up to two screens above',
-      { first: 0, end: 14 },
-      2000,
-      60,
-      [1, 18],
+      'scrolling down keeps the rows passed, up to six screens above',
+      { first: 0, end: 40 },
+      6000,
+      200,
+      [4, 46],
     ],
-    ['scrolling back finds the rows below still built', { first: 1, end: 18 }, 1000, 60, [0, 18]],
-    ['rows beyond two screens go', { first: 0, end: 18 }, 3000, 60, [6, 23]],
-    ['a jump far from the built rows builds only those near', { first: 0, end: 9 }, 5000, 60, [19, 30]],
+    ['scrolling back finds the rows below still built', { first: 4, end: 46 }, 3000, 200, [2, 44]],
+    ['rows beyond six screens go', { first: 0, end: 46 }, 9000, 200, [18, 60]],
+    ['a jump far from the built rows builds only those near', { first: 0, end: 17 }, 15000, 200, [59, 89]],
     ['rows of pictures no longer there go', { first: 0, end: 30 }, 0, 8, [0, 4]],
   ])('%s', (_name, built, scrollTop, count, [first, end]) => {
     const w = gridWindow(phone, count, scrollTop, 859, built);
@@ -47,7 +47,15 @@ describe('gridWindow', () => {
       end: 0,
       loadFirst: 0,
       loadEnd: 0,
+      aheadFirst: 0,
+      aheadEnd: 0,
     });
+  });
+
+  it('lets pictures load ahead a screen either side, within the rows built', () => {
+    const w = gridWindow(phone, 60, 3000, 859);
+    expect([w.aheadFirst, w.aheadEnd]).toEqual([10, 23]);
+    expect([w.first <= w.aheadFirst, w.aheadEnd <= w.end]).toEqual([true, true]);
   });
 
   // 859 tall: a tenth of it, 86 px, is the distance pictures load ahead.

@@ -1,8 +1,10 @@
-// Which rows of the photo grid are built: those on screen and one screen's height either side,
-// so a gallery of a thousand pictures costs what a screenful does. Built rows stay built until
-// they are two screens away: a scroll back finds them standing instead of building them again. Only the rows on screen and a
-// short distance beyond load their pictures: the others are built so that a scroll finds them
-// laid out, but their bytes wait until they come near.
+// Which rows of the photo grid are built: those on screen and three screens' height either side,
+// so a gallery of a thousand pictures costs at most what thirteen screenfuls do, and a swipe finds its rows
+// standing (a row built while the finger moves costs that frame on a slow phone). Built rows stay
+// built until they are six screens away: a scroll back finds them standing too. Only the rows on
+// screen and a short distance beyond load their pictures; once the user scrolls, those within a
+// screen load ahead. The others are built so that a scroll finds them laid out, but their bytes
+// wait until they come closer.
 
 export interface GridGeometry {
   readonly columns: number;
@@ -25,6 +27,9 @@ export interface GridWindow {
   /** The rows whose pictures load: [loadFirst, loadEnd), within the built ones. */
   readonly loadFirst: number;
   readonly loadEnd: number;
+  /** The rows whose pictures may load ahead, once the user scrolls: [aheadFirst, aheadEnd). */
+  readonly aheadFirst: number;
+  readonly aheadEnd: number;
 }
 
 /** Rows, [first, end). */
@@ -36,8 +41,11 @@ export interface RowSpan {
 /** How far beyond the screen pictures start loading, as a share of the screen's height. */
 export const LOAD_AHEAD = 0.1;
 
+/** How far beyond the screen rows are built, in screens' heights. */
+export const BUILD_AHEAD = 3;
+
 /** How far beyond the screen built rows stay built, in screens' heights. */
-export const KEEP_BUILT = 2;
+export const KEEP_BUILT = 6;
 
 export function gridWindow(
   geometry: GridGeometry,
@@ -54,21 +62,24 @@ export function gridWindow(
   const contentHeight = rows === 0 ? 0 : rows * cell + (rows - 1) * geometry.spacing;
   // Not measured yet: nothing to place.
   if (cell <= 0 || rows === 0) {
-    return { cell, rowPitch, rows, contentHeight, first: 0, end: 0, loadFirst: 0, loadEnd: 0 };
+    const none = { first: 0, end: 0, loadFirst: 0, loadEnd: 0, aheadFirst: 0, aheadEnd: 0 };
+    return { cell, rowPitch, rows, contentHeight, ...none };
   }
   const span = (distance: number) => {
     const from = Math.max(0, Math.floor((scrollTop - distance) / rowPitch));
     const to = Math.min(rows, Math.ceil((scrollTop + viewportHeight + distance) / rowPitch));
     return [from, Math.max(from, to)] as const;
   };
-  const [needFirst, needEnd] = span(Math.max(viewportHeight, rowPitch));
-  const [keepFirst, keepEnd] = span(Math.max(viewportHeight, rowPitch) * KEEP_BUILT);
+  const screen = Math.max(viewportHeight, rowPitch);
+  const [needFirst, needEnd] = span(screen * BUILD_AHEAD);
+  const [keepFirst, keepEnd] = span(screen * KEEP_BUILT);
   // A jump far from the built rows starts afresh rather than building every row between.
   const joins = built !== undefined && built.first <= needEnd && built.end >= needFirst;
   const first = joins ? Math.max(keepFirst, Math.min(built.first, needFirst)) : needFirst;
   const end = joins ? Math.min(keepEnd, Math.max(built.end, needEnd)) : needEnd;
   const [loadFirst, loadEnd] = span(viewportHeight * LOAD_AHEAD);
-  return { cell, rowPitch, rows, contentHeight, first, end, loadFirst, loadEnd };
+  const [aheadFirst, aheadEnd] = span(screen);
+  return { cell, rowPitch, rows, contentHeight, first, end, loadFirst, loadEnd, aheadFirst, aheadEnd };
 }
 
 /**
