@@ -1,10 +1,10 @@
 // Which rows of the photo grid are built: those on screen and three screens' height either side,
-// so a gallery of a thousand pictures costs at most what thirteen screenfuls do, and a swipe finds its rows
-// standing (a row built while the finger moves costs that frame on a slow phone). Built rows stay
-// built until they are six screens away: a scroll back finds them standing too. Only the rows on
-// screen and a short distance beyond load their pictures; once the user scrolls, those within a
-// screen load ahead. The others are built so that a scroll finds them laid out, but their bytes
-// wait until they come closer.
+// so a gallery of a thousand pictures costs at most what thirteen screenfuls do, and a swipe
+// finds its rows standing (a row built while the finger moves costs that frame on a slow phone).
+// Built rows stay built until they are six screens away: a scroll back finds them standing too.
+// Only the rows on screen and a short distance beyond load their pictures; once the user
+// scrolls, those within a screen load ahead. The others are built so that a scroll finds them
+// laid out, but their bytes wait until they come closer.
 
 export interface GridGeometry {
   readonly columns: number;
