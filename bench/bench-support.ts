@@ -1,6 +1,9 @@
 // What the benchmarks share: building the app, serving a build on loopback as `vite preview` does,
-// a phone-sized Chromium context with the CPU slowed 4×, and medians.
-import { spawn, type ChildProcess } from 'node:child_process';
+// a checkout of another revision to measure beside it, a phone-sized Chromium context with the CPU
+// slowed 4×, and medians.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findBrowser } from '../scripts/find-browser.ts';
@@ -11,6 +14,18 @@ export const BENCH_HOST = '127.0.0.1';
 export const PROJECT_ROOT = join(import.meta.dirname, '..');
 
 const viteOf = (projectRoot: string) => join(projectRoot, 'node_modules', '.bin', 'vite');
+
+/** A checkout of `revision` in a temporary folder, sharing this project's installed packages. */
+export function checkOut(revision: string): string {
+  const folder = mkdtempSync(join(tmpdir(), 'corvida-bench-rev-'));
+  execFileSync('git', ['worktree', 'add', '--detach', '--quiet', folder, revision], { cwd: PROJECT_ROOT });
+  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(folder, 'node_modules'));
+  return folder;
+}
+
+export function removeCheckOut(folder: string): void {
+  execFileSync('git', ['worktree', 'remove', '--force', folder], { cwd: PROJECT_ROOT });
+}
 
 /** Builds the project at `projectRoot` (this one unless told) into `outDir`. */
 export function buildApp(outDir: string, projectRoot = PROJECT_ROOT): Promise<void> {

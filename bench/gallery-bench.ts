@@ -4,14 +4,17 @@
 // it, frames dropped while a finger and a mouse wheel scroll the dashboard and the grid (each grid
 // gesture on a fresh gallery, and a finger again once its pictures are in; and, for
 // the harness's own share, a page of nothing but a tall scroller), and the time from a tap on a cell
-// to the viewer's first picture (its placeholder) and to the original. Prints medians over several
-// runs; asserts nothing.
+// to the viewer's first picture (its placeholder) and to the original. Given a git revision, it
+// builds that revision too and measures both builds round-robin, so that a slow spell of the
+// machine falls on both alike. Prints medians over several runs; asserts nothing.
 //
-//   npx tsx bench/gallery-bench.ts [runs]
+//   npx tsx bench/gallery-bench.ts [runs] [--against <revision>]
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import { parseArgs } from 'node:util';
+import type { ChildProcess } from 'node:child_process';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { makeThumbnails } from '../scripts/thumbnails/make-thumbnails.ts';
 import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
 import { DEFAULT_CACHE_DIR } from '../scripts/thumbnails-plugin.ts';
@@ -20,22 +23,39 @@ import { builtInConfig } from '../e2e/support/app-config.ts';
 import {
   BENCH_HOST as host,
   buildApp,
+  checkOut,
   launchBrowser,
   median,
   PROJECT_ROOT as root,
+  removeCheckOut,
   serveBuild,
 } from './bench-support.ts';
 
-const runs = Number(process.argv[2] ?? 5);
-const port = 4700 + Math.floor(Math.random() * 200);
-const outDir = mkdtempSync(join(tmpdir(), 'corvida-bench-'));
+const { values, positionals } = parseArgs({
+  options: { against: { type: 'string' } },
+  allowPositionals: true,
+});
+const runs = Number(positionals[0] ?? 5);
+const basePort = 4700 + Math.floor(Math.random() * 200);
+
+interface Build {
+  readonly label: string;
+  readonly projectRoot: string;
+  readonly outDir: string;
+  readonly port: number;
+  server?: ChildProcess;
+}
 
 const config = builtInConfig();
 const gallery = config.activities.find((entry) => entry.activity.kind === 'photoGallery')?.activity;
 if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in the built-in configuration');
 const photos = gallery.photos.photos;
 
-/** Thumbnail address → the original it was made from; filled after the build. */
+/**
+ * Thumbnail address → the original it was made from; filled after the build. Learnt from this
+ * tree's thumbnails: a revision measured beside it is taken to make the same ones (their names
+ * are hashes of the originals and the sizes).
+ */
 const originalOf = new Map<string, string>();
 async function learnThumbnails(): Promise<void> {
   const loaded = loadAppConfig(config, { telemetrySigningKey: '', sentryDsn: '' });
@@ -218,9 +238,10 @@ function firstScreen(loaded: ReadonlyMap<string, number>, shown: readonly string
 
 async function measureDashboard(
   page: Page,
+  origin: string,
 ): Promise<{ loaded: number; originals: number; scrolling: Partial<ScrollFigures> }> {
   const { cdp, bytes } = await recordPictures(page);
-  await page.goto(`http://${host}:${port}/`, { waitUntil: 'networkidle' });
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
   const figures = firstScreen(bytes, await shownPictures(page));
   const scrolling = await bothGestures(page, cdp, 'dashboard', () =>
@@ -239,10 +260,10 @@ const gridToTop = (page: Page) => () =>
  * The wheel over a freshly opened gallery, and then a finger over the same grid with the pictures
  * the wheel loaded: what scrolling costs without loading pictures.
  */
-async function measureGridWheel(page: Page): Promise<Partial<ScrollFigures>> {
+async function measureGridWheel(page: Page, origin: string): Promise<Partial<ScrollFigures>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://${host}:${port}${gallery?.route}`, { waitUntil: 'networkidle' });
+  await page.goto(`${origin}${gallery?.route}`, { waitUntil: 'networkidle' });
   await page.getByRole('list', { name: 'Pictures' }).waitFor();
   await page.waitForTimeout(500);
   const fresh = await bothGestures(page, cdp, 'grid', gridToTop(page), ['wheel']);
@@ -253,11 +274,12 @@ async function measureGridWheel(page: Page): Promise<Partial<ScrollFigures>> {
 
 async function measure(
   page: Page,
+  origin: string,
 ): Promise<
   Omit<Figures, 'dashboardBytes' | 'dashboardOriginalBytes'> & { scrolling: Partial<ScrollFigures> }
 > {
   const { cdp, bytes: pictureBytes } = await recordPictures(page);
-  await page.goto(`http://${host}:${port}${gallery?.route}`, { waitUntil: 'networkidle' });
+  await page.goto(`${origin}${gallery?.route}`, { waitUntil: 'networkidle' });
   await page.getByRole('list', { name: 'Pictures' }).waitFor();
   await page.waitForTimeout(500);
   const shown = await shownPictures(page);
@@ -317,36 +339,30 @@ async function measure(
   };
 }
 
-async function main() {
-  await buildApp(outDir);
-  await learnThumbnails();
-  const server = await serveBuild(outDir, port);
-  const browser = await launchBrowser();
-  const results: Figures[] = [];
-  const scrolls: Partial<ScrollFigures>[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext(SCREEN);
-      const dashboard = await measureDashboard(await context.newPage());
-      scrolls.push(dashboard.scrolling, await measureBlank(await context.newPage()));
-      await context.close();
-      const fresh = await browser.newContext(SCREEN);
-      const { scrolling, ...gallery } = await measure(await fresh.newPage());
-      await fresh.close();
-      const again = await browser.newContext(SCREEN);
-      scrolls.push({ ...scrolling, ...(await measureGridWheel(await again.newPage())) });
-      await again.close();
-      results.push({
-        dashboardBytes: dashboard.loaded,
-        dashboardOriginalBytes: dashboard.originals,
-        ...gallery,
-      });
-    }
-  } finally {
-    await browser.close();
-    server.kill();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+interface Measured {
+  readonly results: Figures[];
+  readonly scrolls: Partial<ScrollFigures>[];
+}
+
+async function measureRun(browser: Browser, origin: string, into: Measured): Promise<void> {
+  const context = await browser.newContext(SCREEN);
+  const dashboard = await measureDashboard(await context.newPage(), origin);
+  into.scrolls.push(dashboard.scrolling, await measureBlank(await context.newPage()));
+  await context.close();
+  const fresh = await browser.newContext(SCREEN);
+  const { scrolling, ...gallery } = await measure(await fresh.newPage(), origin);
+  await fresh.close();
+  const again = await browser.newContext(SCREEN);
+  into.scrolls.push({ ...scrolling, ...(await measureGridWheel(await again.newPage(), origin)) });
+  await again.close();
+  into.results.push({
+    dashboardBytes: dashboard.loaded,
+    dashboardOriginalBytes: dashboard.originals,
+    ...gallery,
+  });
+}
+
+function report(label: string, { results, scrolls }: Measured): void {
   const pick = (key: keyof Figures) => median(results.map((r) => r[key]));
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const share = (loaded: keyof Figures, originals: keyof Figures) =>
@@ -358,7 +374,7 @@ async function main() {
     return `${gesture}: ${dropped} frames dropped, worst frame ${worst.toFixed(0)} ms`;
   };
   const both = (scrolled: Scrolled) => `${scrolling(scrolled, 'touch')}; ${scrolling(scrolled, 'wheel')}`;
-  console.log(`412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
+  console.log(`${label}: 412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
   console.log(`  dashboard first screen pictures: ${share('dashboardBytes', 'dashboardOriginalBytes')}`);
   console.log(`  scrolling the dashboard, ${both('dashboard')}`);
   console.log(`  scrolling a blank page (the harness alone), ${both('blank')}`);
@@ -370,6 +386,43 @@ async function main() {
   console.log(
     `  tap to the viewer's first picture: ${pick('tapToFirstLookMs').toFixed(0)} ms (placeholder or original), ${pick('tapToPictureMs').toFixed(0)} ms to the original`,
   );
+}
+
+function newBuild(label: string, projectRoot: string, port: number): Build {
+  const outDir = mkdtempSync(join(tmpdir(), 'corvida-bench-'));
+  return { label, projectRoot, outDir, port };
+}
+
+async function main() {
+  const revisionFolder = values.against === undefined ? undefined : checkOut(values.against);
+  const builds = [
+    ...(revisionFolder === undefined ? [] : [newBuild(values.against ?? '', revisionFolder, basePort + 1)]),
+    newBuild('working tree', root, basePort),
+  ];
+  const measured = new Map<Build, Measured>(builds.map((build) => [build, { results: [], scrolls: [] }]));
+  let browser: Browser | undefined;
+  try {
+    for (const build of builds) {
+      await buildApp(build.outDir, build.projectRoot);
+      build.server = await serveBuild(build.outDir, build.port, build.projectRoot);
+    }
+    await learnThumbnails();
+    browser = await launchBrowser();
+    for (let i = 0; i < runs; i += 1) {
+      // Round-robin, so that a slow spell of the machine falls on every build alike.
+      for (const build of builds) {
+        await measureRun(browser, `http://${host}:${build.port}`, measured.get(build)!);
+      }
+    }
+  } finally {
+    await browser?.close();
+    for (const build of builds) {
+      build.server?.kill();
+      rmSync(build.outDir, { recursive: true, force: true });
+    }
+    if (revisionFolder !== undefined) removeCheckOut(revisionFolder);
+  }
+  for (const build of builds) report(build.label, measured.get(build)!);
 }
 
 await main();

@@ -5,8 +5,7 @@
 // ratio. Medians; asserts nothing.
 //
 //   npm run bench -- [--against <revision>] [--runs 7] [--network fast4g]
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,10 +15,12 @@ import type { ChildProcess as ServerProcess } from 'node:child_process';
 import {
   BENCH_HOST,
   buildApp,
+  checkOut,
   launchBrowser,
   median,
   phonePage,
   PROJECT_ROOT,
+  removeCheckOut,
   serveBuild,
 } from './bench-support.ts';
 
@@ -126,14 +127,6 @@ function firstRouteScriptGzip(
     }, 0);
 }
 
-/** A checkout of `revision` in a temporary folder, sharing this project's installed packages. */
-function checkOut(revision: string): string {
-  const folder = mkdtempSync(join(tmpdir(), 'corvida-bench-rev-'));
-  execFileSync('git', ['worktree', 'add', '--detach', '--quiet', folder, revision], { cwd: PROJECT_ROOT });
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(folder, 'node_modules'));
-  return folder;
-}
-
 function format(value: number): string {
   if (!Number.isFinite(value)) return '–';
   return Number.isInteger(value) ? String(value) : value.toFixed(value < 1 ? 3 : 1);
@@ -178,7 +171,7 @@ async function main() {
       rmSync(build.outDir, { recursive: true, force: true });
     }
     if (revisionFolder !== undefined) {
-      execFileSync('git', ['worktree', 'remove', '--force', revisionFolder], { cwd: PROJECT_ROOT });
+      removeCheckOut(revisionFolder);
     }
   }
 
