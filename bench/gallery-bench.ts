@@ -53,8 +53,8 @@ const photos = gallery.photos.photos;
 
 /**
  * Thumbnail address → the original it was made from; filled after the build. Learnt from this
- * tree's thumbnails: a revision measured beside it is taken to make the same ones (their names
- * are hashes of the originals and the sizes).
+ * tree's thumbnails: a revision measured beside it is taken to make the same ones (a name comes
+ * from the original, its encoding and the size).
  */
 const originalOf = new Map<string, string>();
 async function learnThumbnails(): Promise<void> {
