@@ -60,7 +60,7 @@ describe('photo gallery grid', () => {
         .evaluateAll((items) =>
           items.map((item) => ({
             top: item.getBoundingClientRect().top,
-            picture: item.querySelector('img') !== null,
+            picture: item.querySelector('img[src]') !== null,
           })),
         );
     const screenHeight = await page.evaluate(() => innerHeight);

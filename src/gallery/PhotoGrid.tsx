@@ -1,6 +1,7 @@
 // The grid of a gallery's pictures: square cells in rows, 4 px apart, built only near the screen
 // (those beyond it a row after each frame) and loading their pictures only once they come closer
-// still, or, once the user has scrolled, a row after each frame up to a screen ahead.
+// still, or, once the user has scrolled, a row after each frame up to a screen ahead. Built rows
+// are its state; which pictures load is told to the cells directly (grid-pictures.ts).
 // It remembers its offset under "galleryPhotosGridView" and asks for more pictures when a scroll
 // towards the end reaches it.
 import {
@@ -15,13 +16,15 @@ import {
 } from 'react';
 import type { GalleryPhoto } from '../app/config/records.ts';
 import { useServices } from '../app/shell/app-context.tsx';
-import { useCurrentPage } from '../app/shell/usePage.ts';
+import { useCurrentPage, usePageShownOnce } from '../app/shell/usePage.ts';
 import type { TimerId } from '../platform/ports.ts';
 import { GALLERY_GRID_SPACING } from '../ui/thumbnails.ts';
-import { gridWindow, nextBuilt, type RowSpan } from './grid-window.ts';
+import { gridWindow, nextBuilt, sameSpan, type RowSpan } from './grid-window.ts';
+import { GridPictures } from './grid-pictures.ts';
 import { reachesEnd } from './pagination-trigger.ts';
 import { restoreOffset, rememberOffset } from './page-scroll-memory.ts';
 import {
+  GridPicturesContext,
   PHOTO_GRID_CLASS,
   PHOTO_GRID_SCROLLER_CLASS,
   PHOTO_GRID_TILE_STYLES,
@@ -44,6 +47,10 @@ interface Viewport {
   readonly height: number;
   /** The rows built for it. */
   readonly built: RowSpan;
+}
+
+/** What the pictures were last told. */
+interface Reach {
   /** The rows on screen and just beyond. */
   readonly near: RowSpan;
   /**
@@ -53,25 +60,21 @@ interface Viewport {
   readonly ahead: RowSpan | undefined;
 }
 
-const sameSpan = (a: RowSpan, b: RowSpan) => a.first === b.first && a.end === b.end;
-
 export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: PhotoGridProps) {
   const page = useCurrentPage();
   const { timers } = useServices().platform;
   const nothing = { first: 0, end: 0 };
-  const [viewport, setViewport] = useState<Viewport>({
-    width: 0,
-    height: 0,
-    built: nothing,
-    near: nothing,
-    ahead: undefined,
-  });
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, built: nothing });
+  // Pictures start and show without drawing the grid again: only built rows are its state.
+  const [pictures] = useState(() => new GridPictures());
+  const shownOnce = usePageShownOnce();
   const previousOffset = useRef(0);
   const geometry = { columns, spacing: GALLERY_GRID_SPACING, width: viewport.width };
   const layout = gridWindow(geometry, photos.length, 0, viewport.height);
 
   // The viewport last handed to React: a scroll that builds the same rows renders nothing.
   const shown = useRef<Viewport | undefined>(undefined);
+  const reach = useRef<Reach | undefined>(undefined);
   /**
    * Builds what the screen needs now and, when `grow`, a row more or a row's pictures more; true
    * while some remain.
@@ -93,26 +96,21 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         first: Math.max(built.first, target.aheadFirst),
         end: Math.min(built.end, target.aheadEnd),
       };
+      const before = reach.current?.ahead;
       const ahead =
-        now?.ahead !== undefined || scrolled
-          ? nextBuilt(now?.ahead, mayLoad, near, grow && !grew)
-          : undefined;
+        before !== undefined || scrolled ? nextBuilt(before, mayLoad, near, grow && !grew) : undefined;
+      reach.current = { near, ahead };
       const same =
-        now !== undefined &&
-        now.width === width &&
-        now.height === height &&
-        sameSpan(now.built, built) &&
-        sameSpan(now.near, near) &&
-        (now.ahead === ahead ||
-          (now.ahead !== undefined && ahead !== undefined && sameSpan(now.ahead, ahead)));
+        now !== undefined && now.width === width && now.height === height && sameSpan(now.built, built);
       if (!same) {
-        const next = { width, height, built, near, ahead };
+        const next = { width, height, built };
         shown.current = next;
         setViewport(next);
       }
+      pictures.show(shownOnce ? { columns, near, ahead } : undefined);
       return !sameSpan(built, target) || (ahead !== undefined && !sameSpan(ahead, mayLoad));
     },
-    [scroller, columns, photos.length],
+    [scroller, columns, photos.length, pictures, shownOnce],
   );
 
   // Kept in a ref, so that the scroll listener stays one for the grid's life.
@@ -187,14 +185,14 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
       if (!photo) break;
       cells.push(
         <GridCell
-          key={index}
+          // Another picture in this place is another cell: nothing of the last one's load stays.
+          key={`${index}:${photo.image.assetName}`}
           top={row * layout.rowPitch}
           left={column * (layout.cell + GALLERY_GRID_SPACING)}
           size={layout.cell}
           photo={photo}
+          index={index}
           columns={columns}
-          near={row >= viewport.near.first && row < viewport.near.end}
-          ahead={viewport.ahead !== undefined && row >= viewport.ahead.first && row < viewport.ahead.end}
           onOpen={onOpen}
         />,
       );
@@ -210,7 +208,7 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         className={PHOTO_GRID_CLASS}
         style={{ position: 'relative', height: layout.contentHeight }}
       >
-        {cells}
+        <GridPicturesContext value={pictures}>{cells}</GridPicturesContext>
       </div>
     </div>
   );

@@ -5,39 +5,72 @@ import { materialGlyphText } from '../app/config/material-icons.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
-import { PhotoGridTile, SPINNER_DELAY_MS } from './PhotoGridTile.tsx';
+import { GridPictures, type PictureRows } from './grid-pictures.ts';
+import { GridPicturesContext, PhotoGridTile, SPINNER_DELAY_MS } from './PhotoGridTile.tsx';
 import { TAP_RIPPLE_DELAY_MS } from '../ui/tap-ripple.ts';
 
 const [photo] = fakePhotos(1);
 
+/** A cell alone: its picture starts at once, as on screen. */
 function renderTile() {
   const platform = createFakePlatform();
   const opened: string[] = [];
   const rendered = renderWithProviders(
-    <PhotoGridTile photo={photo!} columns={2} onOpen={(p) => opened.push(p.title)} />,
+    <PhotoGridTile photo={photo!} index={0} columns={2} onOpen={(p) => opened.push(p.title)} />,
     { platform },
   );
   const picture = () => rendered.container.querySelector('img');
-  return { ...rendered, platform, opened, picture };
+  return { ...rendered, platform, opened, picture, ...cellLooks(picture) };
+}
+
+function cellLooks(picture: () => HTMLImageElement | null) {
+  return {
+    spinner: () => screen.queryByRole('progressbar', { hidden: true, name: 'Loading picture' }),
+    shown: () => picture()?.classList.contains('photo-grid-picture-shown') ?? false,
+    fading: () => picture()?.classList.contains('photo-grid-picture-fading') ?? false,
+    started: () => picture()?.getAttribute('src') ?? null,
+  };
+}
+
+const row = (first: number) => ({ first, end: first + 1 });
+const AWAY: PictureRows = { columns: 2, near: row(5), ahead: undefined };
+const NEAR: PictureRows = { columns: 2, near: row(0), ahead: undefined };
+const AHEAD: PictureRows = { columns: 2, near: row(5), ahead: row(0) };
+
+/** A cell of a grid, in the first row, whose place the test sets. */
+function renderInGrid(rows: PictureRows | undefined) {
+  const platform = createFakePlatform();
+  const pictures = new GridPictures();
+  pictures.show(rows);
+  const s = renderWithProviders(
+    <GridPicturesContext value={pictures}>
+      <PhotoGridTile photo={photo!} index={1} columns={2} onOpen={() => {}} />
+    </GridPicturesContext>,
+    { platform },
+  );
+  const picture = () => s.container.querySelector('img');
+  const place = (next: PictureRows | undefined) => act(() => pictures.show(next));
+  return { ...s, platform, picture, place, ...cellLooks(picture) };
 }
 
 describe('PhotoGridTile', () => {
   it('shows a spinner only for a picture that keeps the user waiting', () => {
     const s = renderTile();
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(s.spinner()).toBeNull();
     act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
-    expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading picture' })).toBeTruthy();
+    expect(s.spinner()).toBeTruthy();
+    expect(s.shown()).toBe(false);
     fireEvent.load(s.picture()!);
-    expect(getComputedStyle(s.picture()!).opacity).toBe('1');
+    expect(s.shown()).toBe(true);
   });
 
   it('a picture in at once never shows a spinner, and its empty placeholder goes at once', () => {
     const s = renderTile();
     fireEvent.load(s.picture()!);
     act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(s.spinner()).toBeNull();
     expect(s.container.querySelector('button > [aria-hidden]')).toBeNull();
-    expect(getComputedStyle(s.picture()!).opacity).toBe('1');
+    expect(s.shown()).toBe(true);
   });
 
   it.each([
@@ -45,18 +78,11 @@ describe('PhotoGridTile', () => {
     ['a picture in before the first frame (from the cache) is simply there: no fade, no layer', 0, false],
   ])('%s', (_name, frames, fades) => {
     const s = renderTile();
-    act(() => {
-      for (let i = 0; i < frames; i += 1) s.platform.timers.runFrames();
-    });
-    const fading = () => [
-      s.picture()?.style.willChange,
-      s.picture()?.classList.contains('photo-grid-picture-fading'),
-    ];
+    act(() => s.platform.timers.runFrames(frames));
     fireEvent.load(s.picture()!);
-    expect(s.picture()?.style.opacity).toBe('1');
-    expect(fading()).toEqual(fades ? ['opacity', true] : ['', false]);
+    expect([s.shown(), s.fading()]).toEqual([true, fades]);
     fireEvent.transitionEnd(s.picture()!);
-    expect([...fading(), s.picture()?.style.opacity]).toEqual(['', false, '1']);
+    expect([s.shown(), s.fading()]).toEqual([true, false]);
   });
 
   it('a placeholder with its spinner fades out and goes once its fade ends', () => {
@@ -69,69 +95,63 @@ describe('PhotoGridTile', () => {
     expect(s.container.querySelector('button > [aria-hidden]')).toBeNull();
   });
 
-  it('a cell away from the screen loads nothing and shows no spinner until it comes near, then keeps its picture', () => {
-    const platform = createFakePlatform();
-    const tile = (near: boolean) => (
-      <PhotoGridTile photo={photo!} columns={2} near={near} onOpen={() => {}} />
-    );
-    const s = renderWithProviders(tile(false), { platform });
-    act(() => platform.timers.advance(SPINNER_DELAY_MS * 4));
-    expect(s.container.querySelector('img')).toBeNull();
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
-    s.rerender(tile(true));
-    expect(s.container.querySelector('img')?.getAttribute('src')).toBeTruthy();
-    s.rerender(tile(false));
-    expect(s.container.querySelector('img')).not.toBeNull();
-    act(() => platform.timers.advance(SPINNER_DELAY_MS));
-    expect(screen.getByRole('progressbar', { hidden: true, name: 'Loading picture' })).toBeTruthy();
-  });
+  describe('in a grid', () => {
+    it.each([
+      ['before the page has been shown', undefined],
+      ['away from the screen', AWAY],
+    ])('%s: it loads nothing and shows no spinner', (_name, rows) => {
+      const s = renderInGrid(rows);
+      act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
+      expect([s.started(), s.spinner()]).toEqual([null, null]);
+    });
 
-  describe('a cell ahead of the screen', () => {
-    function renderAhead() {
-      const platform = createFakePlatform();
-      const tile = (near: boolean) => (
-        <PhotoGridTile photo={photo!} columns={2} near={near} ahead onOpen={() => {}} />
-      );
-      const s = renderWithProviders(tile(false), { platform });
-      const picture = () => s.container.querySelector('img');
-      const spinner = () => screen.queryByRole('progressbar', { hidden: true, name: 'Loading picture' });
-      const fading = () => [
-        picture()?.style.willChange,
-        picture()?.classList.contains('photo-grid-picture-fading'),
-      ];
-      return { ...s, platform, near: () => s.rerender(tile(true)), picture, spinner, fading };
-    }
+    it('a cell built where the screen already is loads at once', () => {
+      const s = renderInGrid(NEAR);
+      expect(s.started()).toBeTruthy();
+    });
 
-    it('loads its picture at once; one in before the cell comes near is simply there', () => {
-      const s = renderAhead();
-      expect(s.picture()?.getAttribute('src')).toBeTruthy();
+    it('comes near: it loads, and keeps its picture once it moves away again', () => {
+      const s = renderInGrid(AWAY);
+      s.place(NEAR);
+      const source = s.started();
+      expect(source).toBeTruthy();
+      s.place(AWAY);
+      s.place(NEAR);
+      expect(s.started()).toBe(source);
+      act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
+      expect(s.spinner()).not.toBeNull();
+    });
+
+    it('ahead: loads at once; a picture in before the cell comes near is simply there', () => {
+      const s = renderInGrid(AHEAD);
+      expect(s.started()).toBeTruthy();
       act(() => {
         s.platform.timers.runFrames(3);
         s.platform.timers.advance(SPINNER_DELAY_MS * 4);
       });
       expect(s.spinner()).toBeNull();
       fireEvent.load(s.picture()!);
-      s.near();
-      expect([s.picture()?.style.opacity, ...s.fading()]).toEqual(['1', '', false]);
+      s.place(NEAR);
+      expect([s.shown(), s.fading()]).toEqual([true, false]);
     });
 
-    it('still loading when it comes near: it keeps the user waiting, so spinner and fade as on screen', () => {
-      const s = renderAhead();
+    it('ahead and still loading when it comes near: spinner and fade as on screen', () => {
+      const s = renderInGrid(AHEAD);
       act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
-      s.near();
+      s.place(NEAR);
       act(() => s.platform.timers.runFrames());
       expect(s.spinner()).toBeNull();
       act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
       expect(s.spinner()).not.toBeNull();
       fireEvent.load(s.picture()!);
-      expect(s.fading()).toEqual(['opacity', true]);
+      expect(s.fading()).toBe(true);
     });
   });
 
   it('shows the broken-image glyph for a picture that cannot be loaded, and still opens on a tap', async () => {
     const s = renderTile();
     fireEvent.error(s.picture()!);
-    expect(s.picture()).toBeNull();
+    expect(s.container.querySelector('.photo-grid-cell-failed img')).not.toBeNull();
     expect(s.container.textContent).toContain(materialGlyphText('broken_image'));
     await s.user.click(screen.getByRole('button', { name: photo!.title }));
     expect(s.opened).toEqual([photo!.title]);

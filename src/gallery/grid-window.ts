@@ -38,6 +38,10 @@ export interface RowSpan {
   readonly end: number;
 }
 
+/** Whether two spans, either perhaps missing, are the same rows. */
+export const sameSpan = (a: RowSpan | undefined, b: RowSpan | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.first === b.first && a.end === b.end);
+
 /** How far beyond the screen pictures start loading, as a share of the screen's height. */
 export const LOAD_AHEAD = 0.1;
 

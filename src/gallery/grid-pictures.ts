@@ -1,0 +1,68 @@
+// Which of the grid's pictures load: the grid says which rows are near the screen and which load
+// ahead, and each built cell's picture starts as its row comes within them. Nothing is drawn again
+// for it: the cells are told directly.
+import type { CellPicture } from './cell-picture-load.ts';
+import { sameSpan, type RowSpan } from './grid-window.ts';
+
+export interface PictureRows {
+  readonly columns: number;
+  /** On screen and just beyond: these load, and a wait for them shows. */
+  readonly near: RowSpan;
+  /** Further away but soon to come: these load too. */
+  readonly ahead: RowSpan | undefined;
+}
+
+export class GridPictures {
+  private readonly cells = new Map<number, CellPicture>();
+  private rows: PictureRows | undefined;
+
+  /** A built cell's picture, by its place in the gallery; the returned function lets it go. */
+  register(index: number, picture: CellPicture): () => void {
+    this.cells.set(index, picture);
+    if (this.rows) drive(picture, index, this.rows);
+    return () => {
+      if (this.cells.get(index) === picture) this.cells.delete(index);
+      picture.dispose();
+    };
+  }
+
+  /** The rows now near and ahead; undefined while the page has not been shown (nothing loads). */
+  show(rows: PictureRows | undefined): void {
+    const now = this.rows;
+    if (
+      now === rows ||
+      (now !== undefined &&
+        rows !== undefined &&
+        now.columns === rows.columns &&
+        sameSpan(now.near, rows.near) &&
+        sameSpan(now.ahead, rows.ahead))
+    ) {
+      return;
+    }
+    this.rows = rows;
+    if (!rows) return;
+    const columns = Math.max(1, rows.columns);
+    const each = (span: RowSpan, act: (picture: CellPicture) => void) => {
+      for (let index = span.first * columns; index < span.end * columns; index += 1) {
+        const picture = this.cells.get(index);
+        if (picture) act(picture);
+      }
+    };
+    each(rows.near, (picture) => {
+      picture.start();
+      picture.comeNear();
+    });
+    if (rows.ahead) each(rows.ahead, (picture) => picture.start());
+  }
+}
+
+function drive(picture: CellPicture, index: number, { columns, near, ahead }: PictureRows) {
+  const row = Math.floor(index / Math.max(1, columns));
+  const within = (span: RowSpan | undefined) => span !== undefined && row >= span.first && row < span.end;
+  if (within(near)) {
+    picture.start();
+    picture.comeNear();
+  } else if (within(ahead)) {
+    picture.start();
+  }
+}
