@@ -71,14 +71,14 @@ describe('photo gallery grid', () => {
     expect(before.every((cell) => cell.top < screenHeight * 4 + 208)).toBe(true);
     expect(before.filter((cell) => cell.top > screenHeight).every((cell) => !cell.picture)).toBe(true);
     await swipe(page, { x: 200, y: 600 }, { x: 200, y: 500 });
-    const withinAScreen = (cell: { top: number }) => cell.top < screenHeight * 2;
+    // A screen ahead is the grid's own height below its bottom, wherever the swipe left it.
+    const ahead = await scroller(page).evaluate((e) => e.getBoundingClientRect().bottom + e.clientHeight);
+    const withinAScreen = (cell: { top: number }) => cell.top < ahead;
     await expect
       .poll(async () => (await cells()).filter(withinAScreen).every((cell) => cell.picture))
       .toBe(true);
     const after = await cells();
-    expect(after.filter((cell) => cell.top > screenHeight * 2 + 208).some((cell) => cell.picture)).toBe(
-      false,
-    );
+    expect(after.filter((cell) => cell.top > ahead + 208).some((cell) => cell.picture)).toBe(false);
   });
 
   it('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async () => {
@@ -92,8 +92,14 @@ describe('photo gallery grid', () => {
     expect(await last.isVisible()).toBe(true);
   });
 
-  it('pull-to-refresh at the top pulls the indicator down, refreshes on release and ends with the same pictures', async () => {
+  it('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, refreshes on release and ends with the same pictures', async () => {
     const { page } = await openGallery();
+    // Away from the top the pull lets go of the touches, so that swipes scroll at once; back at
+    // the top it takes them again.
+    for (const top of [600, 0]) {
+      await scroller(page).evaluate((e, to) => e.scrollTo(0, to), top);
+      await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBe(top);
+    }
     const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove', y: number) =>

@@ -58,11 +58,23 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       setRefreshing(true);
       void latest.current.onRefresh().finally(() => setRefreshing(false));
     };
+    // A touchmove listener that may cancel makes every swipe wait for the page's script before it
+    // scrolls: it is there only while the content is at its top, where a pull can start.
+    let blocking = false;
+    const follow = () => {
+      const atTop = element.scrollTop <= 0;
+      if (atTop === blocking) return;
+      blocking = atTop;
+      if (atTop) element.addEventListener('touchmove', onMove, { passive: false });
+      else element.removeEventListener('touchmove', onMove);
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
+      element.removeEventListener('scroll', follow);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
