@@ -3,8 +3,9 @@
 // originals they show (backgrounds too), what a deep link to the gallery loads for the pages below
 // it, frames dropped while a finger and a mouse wheel scroll the dashboard and the grid (each grid
 // gesture on a fresh gallery, and a finger again once its pictures are in; and, for
-// the harness's own share, a page of nothing but a tall scroller), and the time from a tap on a cell
-// to the viewer's first picture (its placeholder) and to the original. Given a git revision, it
+// the harness's own share, a page of nothing but a tall scroller, and for the browser's, the
+// grid's cells and thumbnails on a plain page) with the main thread's busy time over each, and the
+// time from a tap on a cell to the viewer's first picture (its placeholder) and to the original. Given a git revision, it
 // builds that revision too and measures both builds round-robin, so that a slow spell of the
 // machine falls on both alike. Prints medians over several runs; asserts nothing.
 //
@@ -19,6 +20,12 @@ import { makeThumbnails } from '../scripts/thumbnails/make-thumbnails.ts';
 import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
 import { DEFAULT_CACHE_DIR } from '../scripts/thumbnails-plugin.ts';
 import { loadAppConfig } from '../src/app/config/load-config.ts';
+import {
+  GALLERY_GRID_SPACING,
+  galleryCellBox,
+  pictureSources,
+  type ThumbnailManifest,
+} from '../src/ui/thumbnails.ts';
 import { builtInConfig } from '../e2e/support/app-config.ts';
 import {
   BENCH_HOST as host,
@@ -57,6 +64,7 @@ const photos = gallery.photos.photos;
  * from the original, its encoding and the size).
  */
 const originalOf = new Map<string, string>();
+let thumbnails: ThumbnailManifest = {};
 async function learnThumbnails(): Promise<void> {
   const loaded = loadAppConfig(config, { telemetrySigningKey: '', sentryDsn: '' });
   // The build has just made them all: this only reads the cache.
@@ -64,6 +72,7 @@ async function learnThumbnails(): Promise<void> {
     assetsDir: join(root, 'assets'),
     cacheDir: join(root, DEFAULT_CACHE_DIR),
   });
+  thumbnails = made.manifest;
   for (const [asset, entry] of Object.entries(made.manifest)) {
     for (const list of Object.values(entry.thumbnails)) {
       for (const thumbnail of list) {
@@ -91,11 +100,17 @@ const SCREEN = {
 interface Scrolling {
   droppedFrames: number;
   worstFrameMs: number;
+  /** The page's main thread over the gesture: all its tasks, and the script among them. */
+  busyMs: number;
+  scriptMs: number;
 }
 
 type Gesture = 'touch' | 'wheel';
-/** 'grid-loaded': the grid again, once every picture the gestures reach has loaded. */
-type Scrolled = 'dashboard' | 'grid' | 'grid-loaded' | 'blank';
+/**
+ * 'grid-loaded': the grid again, once every picture the gestures reach has loaded. 'plain': a
+ * page of the same cells and thumbnails with no app, for what the browser alone costs.
+ */
+type Scrolled = 'dashboard' | 'grid' | 'grid-loaded' | 'blank' | 'plain';
 type ScrollFigures = Record<`${Scrolled}-${Gesture}`, Scrolling>;
 
 interface Figures {
@@ -110,10 +125,17 @@ interface Figures {
 
 /**
  * Frames while the content under (200, 500) is scrolled for about 3 s, down and back up: by a
- * finger (six swipes of 600 px) or a mouse wheel (three turns of 12 notches each way), counted from
+ * finger (six swipes of 600 px, a move each 16 ms) or a mouse wheel (three turns of 12 notches each way), counted from
  * requestAnimationFrame's intervals. A frame that took two 60 Hz intervals dropped one.
  */
 async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Promise<Scrolling> {
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+    return { task: value('TaskDuration'), script: value('ScriptDuration') };
+  };
+  const before = await busy();
   // A string, so that the bundler adds no helpers of its own to the page's code.
   await page.evaluate(`
     window.frames_ = [];
@@ -128,6 +150,9 @@ async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Prom
       for (let step = 1; step <= 15; step += 1) {
         const y = from + ((to - from) * step) / 15;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+        // A finger's pace (a phone's screen reports touches 60 times a second): unpaced, the swipe
+        // went as fast as the page answered, so a page that never blocked scrolled further.
+        await page.waitForTimeout(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(250);
@@ -152,9 +177,12 @@ async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Prom
     return t.slice(1).map((time, i) => time - (t[i] ?? time));
   });
   await page.evaluate('window.frames_ = undefined');
+  const after = await busy();
   return {
     droppedFrames: intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / (1000 / 60)) - 1), 0),
     worstFrameMs: Math.max(...intervals),
+    busyMs: after.task - before.task,
+    scriptMs: after.script - before.script,
   };
 }
 
@@ -186,6 +214,55 @@ async function measureBlank(page: Page): Promise<Partial<ScrollFigures>> {
   const figures = await bothGestures(page, cdp, 'blank', () =>
     page.evaluate(() => document.getElementById('s')?.scrollTo(0, 0)),
   );
+  await cdp.detach();
+  return figures;
+}
+
+/**
+ * The browser's own share of the grid: the gallery's cells and thumbnails on a plain page, each
+ * picture started by an IntersectionObserver as it comes within a tenth of a screen, as the app
+ * does, with no other script. Each gesture on a fresh page, so that its pictures load as it goes.
+ */
+async function measurePlainGrid(page: Page, origin: string): Promise<Partial<ScrollFigures>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const columns = gallery?.kind === 'photoGallery' ? gallery.gridColumns : 2;
+  const side = (412 - GALLERY_GRID_SPACING * (columns - 1)) / columns;
+  const pitch = side + GALLERY_GRID_SPACING;
+  const sizes = `calc((100vw - ${GALLERY_GRID_SPACING * (columns - 1)}px) / ${columns})`;
+  const cells = photos.map((photo, index) => {
+    const sources = pictureSources(thumbnails, photo.image.assetName, galleryCellBox(columns), sizes);
+    const at = `top:${Math.floor(index / columns) * pitch}px;left:${(index % columns) * pitch}px`;
+    const avif =
+      sources.avifSrcSet === undefined
+        ? ''
+        : `<source type="image/avif" data-srcset="${sources.avifSrcSet}" sizes="${sizes}">`;
+    return `<div class="c" style="${at}"><picture>${avif}<img alt="" decoding="async" sizes="${sizes}" data-srcset="${sources.srcSet ?? ''}" data-src="${sources.src}"></picture></div>`;
+  });
+  const rows = Math.ceil(photos.length / columns);
+  const html = `<!doctype html><meta name="viewport" content="width=device-width"><base href="${origin}/">
+    <style>body{margin:0}#s{height:100vh;overflow-y:auto}#g{position:relative;height:${rows * pitch}px}
+    .c{position:absolute;width:${side}px;height:${side}px;overflow:hidden}
+    img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}</style>
+    <div id="s"><div id="g">${cells.join('')}</div></div>
+    <script>
+      const start = (img) => {
+        const source = img.previousElementSibling;
+        if (source) source.srcset = source.dataset.srcset;
+        if (img.dataset.srcset) img.srcset = img.dataset.srcset;
+        img.src = img.dataset.src;
+      };
+      const seen = new IntersectionObserver((entries) => {
+        for (const entry of entries) if (entry.isIntersecting) { start(entry.target); seen.unobserve(entry.target); }
+      }, { root: document.getElementById('s'), rootMargin: '10% 0px' });
+      for (const img of document.images) seen.observe(img);
+    </script>`;
+  const figures: Partial<ScrollFigures> = {};
+  for (const gesture of ['touch', 'wheel'] as const) {
+    await page.setContent(html, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(500);
+    Object.assign(figures, await bothGestures(page, cdp, 'plain', async () => {}, [gesture]));
+  }
   await cdp.detach();
   return figures;
 }
@@ -347,7 +424,11 @@ interface Measured {
 async function measureRun(browser: Browser, origin: string, into: Measured): Promise<void> {
   const context = await browser.newContext(SCREEN);
   const dashboard = await measureDashboard(await context.newPage(), origin);
-  into.scrolls.push(dashboard.scrolling, await measureBlank(await context.newPage()));
+  into.scrolls.push(
+    dashboard.scrolling,
+    await measureBlank(await context.newPage()),
+    await measurePlainGrid(await context.newPage(), origin),
+  );
   await context.close();
   const fresh = await browser.newContext(SCREEN);
   const { scrolling, ...gallery } = await measure(await fresh.newPage(), origin);
@@ -371,7 +452,9 @@ function report(label: string, { results, scrolls }: Measured): void {
     const list = scrolls.flatMap((figures) => figures[`${scrolled}-${gesture}`] ?? []);
     const dropped = median(list.map((figures) => figures.droppedFrames));
     const worst = median(list.map((figures) => figures.worstFrameMs));
-    return `${gesture}: ${dropped} frames dropped, worst frame ${worst.toFixed(0)} ms`;
+    const busy = median(list.map((figures) => figures.busyMs));
+    const script = median(list.map((figures) => figures.scriptMs));
+    return `${gesture}: ${dropped} frames dropped, worst frame ${worst.toFixed(0)} ms, main thread ${busy.toFixed(0)} ms (script ${script.toFixed(0)})`;
   };
   const both = (scrolled: Scrolled) => `${scrolling(scrolled, 'touch')}; ${scrolling(scrolled, 'wheel')}`;
   console.log(`${label}: 412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
@@ -383,6 +466,7 @@ function report(label: string, { results, scrolls }: Measured): void {
   console.log(`  pictures of the pages below the deep link: ${kb(pick('belowBytes'))}`);
   console.log(`  scrolling the grid, each gesture on a fresh gallery, ${both('grid')}`);
   console.log(`  scrolling the grid again once its pictures are in, ${scrolling('grid-loaded', 'touch')}`);
+  console.log(`  the same cells and thumbnails on a plain page (the browser alone), ${both('plain')}`);
   console.log(
     `  tap to the viewer's first picture: ${pick('tapToFirstLookMs').toFixed(0)} ms (placeholder or original), ${pick('tapToPictureMs').toFixed(0)} ms to the original`,
   );
