@@ -1,11 +1,11 @@
 // Pictures and the photo gallery on the production build at a phone profile (412×915, CPU slowed
 // 4×): the bytes of pictures the dashboard's and the gallery's first screens load against the
 // originals they show (backgrounds too), what a deep link to the gallery loads for the pages below
-// it, frames dropped while a finger and a mouse wheel scroll the dashboard and the grid (each grid
-// gesture on a fresh gallery, and a finger again once its pictures are in; and, for
-// the harness's own share, a page of nothing but a tall scroller, and for the browser's, the
-// grid's cells and thumbnails on a plain page) with the main thread's busy time over each, and the
-// time from a tap on a cell to the viewer's first picture (its placeholder) and to the original. Given a git revision, it
+// it, frames dropped and the main thread's busy time while a finger and a mouse wheel scroll the
+// dashboard and the grid (each grid gesture on a fresh gallery, and a finger again once its
+// pictures are in; for the harness's own share, a page of nothing but a tall scroller; for the
+// browser's, the grid's cells and thumbnails on a plain page), and the time from a tap on a cell
+// to the viewer's first picture (its placeholder) and to the original. Given a git revision, it
 // builds that revision too and measures both builds round-robin, so that a slow spell of the
 // machine falls on both alike. Prints medians over several runs; asserts nothing.
 //
@@ -20,9 +20,11 @@ import { makeThumbnails } from '../scripts/thumbnails/make-thumbnails.ts';
 import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
 import { DEFAULT_CACHE_DIR } from '../scripts/thumbnails-plugin.ts';
 import { loadAppConfig } from '../src/app/config/load-config.ts';
+import { gridWindow } from '../src/gallery/grid-window.ts';
 import {
   GALLERY_GRID_SPACING,
   galleryCellBox,
+  galleryCellSizes,
   pictureSources,
   type ThumbnailManifest,
 } from '../src/ui/thumbnails.ts';
@@ -57,6 +59,7 @@ const config = builtInConfig();
 const gallery = config.activities.find((entry) => entry.activity.kind === 'photoGallery')?.activity;
 if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in the built-in configuration');
 const photos = gallery.photos.photos;
+const columns = gallery.gridColumns;
 
 /**
  * Thumbnail address → the original it was made from; filled after the build. Learnt from this
@@ -125,8 +128,9 @@ interface Figures {
 
 /**
  * Frames while the content under (200, 500) is scrolled for about 3 s, down and back up: by a
- * finger (six swipes of 600 px, a move each 16 ms) or a mouse wheel (three turns of 12 notches each way), counted from
- * requestAnimationFrame's intervals. A frame that took two 60 Hz intervals dropped one.
+ * finger (six swipes of 600 px, a move each 16 ms) or a mouse wheel (three turns of 12 notches
+ * each way), counted from requestAnimationFrame's intervals. A frame that took two 60 Hz
+ * intervals dropped one.
  */
 async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Promise<Scrolling> {
   await cdp.send('Performance.enable');
@@ -226,10 +230,17 @@ async function measureBlank(page: Page): Promise<Partial<ScrollFigures>> {
 async function measurePlainGrid(page: Page, origin: string): Promise<Partial<ScrollFigures>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const columns = gallery?.kind === 'photoGallery' ? gallery.gridColumns : 2;
-  const side = (412 - GALLERY_GRID_SPACING * (columns - 1)) / columns;
-  const pitch = side + GALLERY_GRID_SPACING;
-  const sizes = `calc((100vw - ${GALLERY_GRID_SPACING * (columns - 1)}px) / ${columns})`;
+  const {
+    cell,
+    rowPitch: pitch,
+    contentHeight,
+  } = gridWindow(
+    { columns, spacing: GALLERY_GRID_SPACING, width: SCREEN.viewport.width },
+    photos.length,
+    0,
+    SCREEN.viewport.height,
+  );
+  const sizes = galleryCellSizes(columns);
   const cells = photos.map((photo, index) => {
     const sources = pictureSources(thumbnails, photo.image.assetName, galleryCellBox(columns), sizes);
     const at = `top:${Math.floor(index / columns) * pitch}px;left:${(index % columns) * pitch}px`;
@@ -239,10 +250,9 @@ async function measurePlainGrid(page: Page, origin: string): Promise<Partial<Scr
         : `<source type="image/avif" data-srcset="${sources.avifSrcSet}" sizes="${sizes}">`;
     return `<div class="c" style="${at}"><picture>${avif}<img alt="" decoding="async" sizes="${sizes}" data-srcset="${sources.srcSet ?? ''}" data-src="${sources.src}"></picture></div>`;
   });
-  const rows = Math.ceil(photos.length / columns);
   const html = `<!doctype html><meta name="viewport" content="width=device-width"><base href="${origin}/">
-    <style>body{margin:0}#s{height:100vh;overflow-y:auto}#g{position:relative;height:${rows * pitch}px}
-    .c{position:absolute;width:${side}px;height:${side}px;overflow:hidden}
+    <style>body{margin:0}#s{height:100vh;overflow-y:auto}#g{position:relative;height:${contentHeight}px}
+    .c{position:absolute;width:${cell}px;height:${cell}px;overflow:hidden}
     img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}</style>
     <div id="s"><div id="g">${cells.join('')}</div></div>
     <script>

@@ -49,17 +49,6 @@ interface Viewport {
   readonly built: RowSpan;
 }
 
-/** What the pictures were last told. */
-interface Reach {
-  /** The rows on screen and just beyond. */
-  readonly near: RowSpan;
-  /**
-   * The rows whose pictures load ahead of coming near, built ones within a screen: none until
-   * the user scrolls the grid, then more of those rows, one a step.
-   */
-  readonly ahead: RowSpan | undefined;
-}
-
 export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: PhotoGridProps) {
   const page = useCurrentPage();
   const { timers } = useServices().platform;
@@ -74,7 +63,11 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
 
   // The viewport last handed to React: a scroll that builds the same rows renders nothing.
   const shown = useRef<Viewport | undefined>(undefined);
-  const reach = useRef<Reach | undefined>(undefined);
+  /**
+   * The rows whose pictures load ahead of coming near, built ones within a screen: none until
+   * the user scrolls the grid, then more of those rows, one a step.
+   */
+  const ahead = useRef<RowSpan | undefined>(undefined);
   /**
    * Builds what the screen needs now and, when `grow`, a row more or a row's pictures more; true
    * while some remain.
@@ -96,10 +89,10 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         first: Math.max(built.first, target.aheadFirst),
         end: Math.min(built.end, target.aheadEnd),
       };
-      const before = reach.current?.ahead;
-      const ahead =
+      const before = ahead.current;
+      const loading =
         before !== undefined || scrolled ? nextBuilt(before, mayLoad, near, grow && !grew) : undefined;
-      reach.current = { near, ahead };
+      ahead.current = loading;
       const same =
         now !== undefined && now.width === width && now.height === height && sameSpan(now.built, built);
       if (!same) {
@@ -107,8 +100,8 @@ export function PhotoGrid({ photos, columns, scroller, onOpen, onReachEnd }: Pho
         shown.current = next;
         setViewport(next);
       }
-      pictures.show(shownOnce ? { columns, near, ahead } : undefined);
-      return !sameSpan(built, target) || (ahead !== undefined && !sameSpan(ahead, mayLoad));
+      pictures.show(shownOnce ? { columns, near, ahead: loading } : undefined);
+      return !sameSpan(built, target) || (loading !== undefined && !sameSpan(loading, mayLoad));
     },
     [scroller, columns, photos.length, pictures, shownOnce],
   );

@@ -9,7 +9,7 @@ import { useServices } from '../app/shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
-import { galleryCellBox, GALLERY_GRID_SPACING, pictureSources } from '../ui/thumbnails.ts';
+import { galleryCellBox, galleryCellSizes, pictureSources } from '../ui/thumbnails.ts';
 import { CellRipple } from '../ui/CellRipple.tsx';
 import { galleryThumbnails } from './gallery-thumbnails.ts';
 import { useTapRipple } from '../ui/useTapRipple.ts';
@@ -151,9 +151,12 @@ const CellImage = memo(function CellImage({ photo, index, columns, onPlaceholder
   const source = useRef<HTMLSourceElement>(null);
   const cols = Math.max(1, columns);
   const sources = useMemo(() => {
-    const gaps = GALLERY_GRID_SPACING * (cols - 1);
-    const sizes = `calc((100vw - ${gaps}px) / ${cols})`;
-    return pictureSources(galleryThumbnails, photo.image.assetName, galleryCellBox(cols), sizes);
+    return pictureSources(
+      galleryThumbnails,
+      photo.image.assetName,
+      galleryCellBox(cols),
+      galleryCellSizes(cols),
+    );
   }, [photo.image.assetName, cols]);
   useLayoutEffect(() => {
     if (!image.current) return undefined;

@@ -101,6 +101,12 @@ export function galleryCellBox(columns: number): ThumbnailBox {
   return { width: side, height: side };
 }
 
+/** The `sizes` of a gallery cell's picture: its share of the screen width less the gaps. */
+export function galleryCellSizes(columns: number): string {
+  const cols = Math.max(1, columns);
+  return `calc((100vw - ${GALLERY_GRID_SPACING * (cols - 1)}px) / ${cols})`;
+}
+
 export interface PictureSources {
   readonly src: string;
   /** Present only when thumbnails exist for the box. */
