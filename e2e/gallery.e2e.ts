@@ -94,8 +94,7 @@ describe('photo gallery grid', () => {
 
   it('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, refreshes on release and ends with the same pictures', async () => {
     const { page } = await openGallery();
-    // Away from the top the pull lets go of the touches, so that swipes scroll at once; back at
-    // the top it takes them again.
+    // Away from the top a drag down scrolls the grid; back at the top it is the pull's again.
     for (const top of [600, 0]) {
       await scroller(page).evaluate((e, to) => e.scrollTo(0, to), top);
       await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBe(top);
@@ -113,6 +112,50 @@ describe('photo gallery grid', () => {
     await cdp.detach();
     await expect.poll(() => indicator.count()).toBe(0);
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
+  });
+
+  it('at the top a swipe up scrolls the grid, and no listener on its way may hold the swipe back', async () => {
+    const { page } = await openGallery();
+    for (const top of [600, 0]) {
+      await scroller(page).evaluate((e, to) => e.scrollTo(0, to), top);
+      await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBe(top);
+    }
+    // A touch listener that may cancel, from the grid up to the window, makes every swipe wait
+    // for the page's script before the grid scrolls.
+    const cdp = await page.context().newCDPSession(page);
+    // The app's own scripts: the test driver has listeners of its own.
+    const appScripts = new Set<string>();
+    const origin = new URL(page.url()).origin;
+    cdp.on('Debugger.scriptParsed', ({ scriptId, url }) => {
+      if (url.startsWith(origin)) appScripts.add(scriptId);
+    });
+    await cdp.send('Debugger.enable');
+    const found = await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        const chain = [window];
+        for (let e = document.querySelector('[role=list][aria-label=Pictures]'); e; e = e.parentNode) chain.push(e);
+        return chain;
+      })()`,
+    });
+    const { result } = await cdp.send('Runtime.getProperties', {
+      objectId: found.result.objectId ?? '',
+      ownProperties: true,
+    });
+    const mayHold: string[] = [];
+    for (const { name, value } of result) {
+      if (!/^\d+$/.test(name) || !value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: value.objectId });
+      for (const listener of listeners) {
+        const app = appScripts.has(listener.scriptId);
+        if (app && /^(touchstart|touchmove|wheel)$/.test(listener.type) && !listener.passive) {
+          mayHold.push(`${value.description ?? name}: ${listener.type}`);
+        }
+      }
+    }
+    await cdp.detach();
+    expect(mayHold).toEqual([]);
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   });
 
   it('a swipe across the cells shows no ripple; a tap shows one on the tapped cell', async () => {

@@ -5,6 +5,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
 
+/**
+ * Whether the browser can be told to scroll only for drags towards the content's end. Then, at
+ * the top, a drag down is left to the pull and nothing needs cancelling. WebKit cannot.
+ */
+const BY_DIRECTION = typeof CSS !== 'undefined' && CSS.supports?.('touch-action', 'pan-down') === true;
+
 /** How far the finger must travel, in px, before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
@@ -45,7 +51,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
         return;
       }
       // The content is at its top and the finger goes down: this drag is ours, not a scroll.
-      if (event.cancelable) event.preventDefault();
+      if (!BY_DIRECTION && event.cancelable) event.preventDefault();
       // The indicator follows at half the finger's pace, as if pulled against a spring.
       setPull(Math.min(MAX_PULL, dragged / 2));
     };
@@ -59,15 +65,24 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       void latest.current.onRefresh().finally(() => setRefreshing(false));
     };
     // A touchmove listener that may cancel makes every swipe wait for the page's script before it
-    // scrolls: it is there only while the content is at its top, where a pull can start.
-    let blocking = false;
+    // scrolls. Where the browser takes directions, the content at its top scrolls only for drags
+    // towards its end, so a drag down is left to the pull without cancelling anything. Elsewhere
+    // the listener that cancels is there only while the content is at its top, where a pull starts.
+    let atTop: boolean | undefined;
     const follow = () => {
-      const atTop = element.scrollTop <= 0;
-      if (atTop === blocking) return;
-      blocking = atTop;
-      if (atTop) element.addEventListener('touchmove', onMove, { passive: false });
-      else element.removeEventListener('touchmove', onMove);
+      const now = element.scrollTop <= 0;
+      if (now === atTop) return;
+      atTop = now;
+      if (BY_DIRECTION) {
+        if (now) element.style.setProperty('touch-action', 'pan-down');
+        else element.style.removeProperty('touch-action');
+      } else if (now) {
+        element.addEventListener('touchmove', onMove, { passive: false });
+      } else {
+        element.removeEventListener('touchmove', onMove);
+      }
     };
+    if (BY_DIRECTION) element.addEventListener('touchmove', onMove, { passive: true });
     follow();
     element.addEventListener('scroll', follow, { passive: true });
     element.addEventListener('touchstart', onStart, { passive: true });
@@ -79,6 +94,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
+      if (BY_DIRECTION) element.style.removeProperty('touch-action');
     };
   }, [scroller]);
 
