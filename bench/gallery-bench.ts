@@ -101,8 +101,12 @@ const SCREEN = {
 };
 
 interface Scrolling {
+  /** Dropped, or shown without the page's part: the user sees a stutter. */
   droppedFrames: number;
+  /** The longest wait for a whole frame, a 60 Hz frame and those dropped right before it. */
   worstFrameMs: number;
+  /** Frames whose scroll waited for the page's main thread. */
+  mainThreadScrollFrames: number;
   /** The page's main thread over the gesture: all its tasks, and the script among them. */
   busyMs: number;
   scriptMs: number;
@@ -126,13 +130,20 @@ interface Figures {
   tapToPictureMs: number;
 }
 
+/** 60 Hz: a frame the compositor dropped or showed without the page's part costs one of these. */
+const FRAME_MS = 1000 / 60;
+
 /**
  * Frames while the content under (200, 500) is scrolled for about 3 s, down and back up: by a
  * finger (six swipes of 600 px, a move each 16 ms) or a mouse wheel (three turns of 12 notches
- * each way), counted from requestAnimationFrame's intervals. A frame that took two 60 Hz
- * intervals dropped one.
+ * each way). Counted from the browser's own report of each frame (what the performance panel
+ * shows): a frame dropped, or shown with the scroll but without the page's part of it, that
+ * the user would see as a stutter. The page is left without a frame callback of ours: one would
+ * hold every frame for the main thread, which a scroll on the compositor does not wait for.
  */
 async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Promise<Scrolling> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the page has no browser to trace');
   await cdp.send('Performance.enable');
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -140,12 +151,11 @@ async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Prom
     return { task: value('TaskDuration'), script: value('ScriptDuration') };
   };
   const before = await busy();
-  // A string, so that the bundler adds no helpers of its own to the page's code.
-  await page.evaluate(`
-    window.frames_ = [];
-    const tick = (t) => { window.frames_.push(t); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  `);
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
+  });
+  // Marks the gesture in the trace, and with it the page's renderer among the browser's.
+  await page.evaluate(() => performance.mark('gesture-start'));
   if (gesture === 'touch') {
     for (let swipe = 0; swipe < 6; swipe += 1) {
       const from = swipe < 3 ? 800 : 200;
@@ -176,17 +186,64 @@ async function scrollFrames(page: Page, cdp: CDPSession, gesture: Gesture): Prom
       await page.waitForTimeout(250);
     }
   }
-  const intervals = await page.evaluate(() => {
-    const t = (window as unknown as { frames_: number[] }).frames_;
-    return t.slice(1).map((time, i) => time - (t[i] ?? time));
-  });
-  await page.evaluate('window.frames_ = undefined');
+  await page.evaluate(() => performance.mark('gesture-end'));
   const after = await busy();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   return {
-    droppedFrames: intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / (1000 / 60)) - 1), 0),
-    worstFrameMs: Math.max(...intervals),
+    ...framesShown(trace.traceEvents),
     busyMs: after.task - before.task,
     scriptMs: after.script - before.script,
+  };
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly ts: number;
+  readonly args?: { readonly frame_reporter?: FrameReport };
+}
+
+interface FrameReport {
+  readonly state?: string;
+  readonly affects_smoothness?: boolean;
+  readonly scroll_state?: string;
+}
+
+/** The page's frames between the gesture's marks, as its compositor reported them. */
+function framesShown(events: readonly TraceEvent[]): Omit<Scrolling, 'busyMs' | 'scriptMs'> {
+  const start = events.find((event) => event.name === 'gesture-start');
+  const end = events.find((event) => event.name === 'gesture-end' && event.pid === start?.pid);
+  if (!start || !end) throw new Error('the gesture left no marks in the trace');
+  const frames = events
+    .filter((event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.pid === start.pid)
+    .filter((event) => event.ts >= start.ts && event.ts <= end.ts)
+    .sort((a, b) => a.ts - b.ts)
+    .map((event) => event.args?.frame_reporter ?? {})
+    .filter((frame) => frame.state !== 'STATE_NO_UPDATE_DESIRED');
+  if (process.env.DEBUG_FRAMES) {
+    const m = new Map();
+    for (const f of frames) {
+      const k = `${f.state}|${f.scroll_state}|${f.affects_smoothness}`;
+      m.set(k, (m.get(k) ?? 0) + 1);
+    }
+    console.log('FRAMES', JSON.stringify([...m]));
+  }
+  let droppedFrames = 0;
+  let run = 0;
+  let longestRun = 0;
+  for (const frame of frames) {
+    const stutter =
+      frame.affects_smoothness === true &&
+      (frame.state === 'STATE_DROPPED' || frame.state === 'STATE_PRESENTED_PARTIAL');
+    droppedFrames += stutter ? 1 : 0;
+    run = stutter ? run + 1 : 0;
+    longestRun = Math.max(longestRun, run);
+  }
+  return {
+    droppedFrames,
+    worstFrameMs: (longestRun + 1) * FRAME_MS,
+    mainThreadScrollFrames: frames.filter((frame) => frame.scroll_state === 'SCROLL_MAIN_THREAD').length,
   };
 }
 
@@ -340,6 +397,19 @@ async function measureDashboard(
   return { ...figures, scrolling };
 }
 
+/**
+ * Waits for the grid by asking the page itself: a locator would bring the driver's own script,
+ * whose touch listeners on the window may cancel, so every swipe after it waited for the page.
+ */
+async function gridShown(page: Page): Promise<void> {
+  const shown = () =>
+    page.evaluate(() => document.querySelector('[role=list][aria-label=Pictures]') !== null);
+  for (let tries = 0; !(await shown()); tries += 1) {
+    if (tries === 200) throw new Error('the grid never showed');
+    await page.waitForTimeout(50);
+  }
+}
+
 const gridToTop = (page: Page) => () =>
   page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
 
@@ -351,7 +421,7 @@ async function measureGridWheel(page: Page, origin: string): Promise<Partial<Scr
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${origin}${gallery?.route}`, { waitUntil: 'networkidle' });
-  await page.getByRole('list', { name: 'Pictures' }).waitFor();
+  await gridShown(page);
   await page.waitForTimeout(500);
   const fresh = await bothGestures(page, cdp, 'grid', gridToTop(page), ['wheel']);
   const loaded = await bothGestures(page, cdp, 'grid-loaded', gridToTop(page), ['touch']);
@@ -367,7 +437,7 @@ async function measure(
 > {
   const { cdp, bytes: pictureBytes } = await recordPictures(page);
   await page.goto(`${origin}${gallery?.route}`, { waitUntil: 'networkidle' });
-  await page.getByRole('list', { name: 'Pictures' }).waitFor();
+  await gridShown(page);
   await page.waitForTimeout(500);
   const shown = await shownPictures(page);
   const { loaded, originals: originalBytes } = firstScreen(pictureBytes, shown);
@@ -394,7 +464,10 @@ async function measure(
     const top = scroller.scrollTop;
     setTimeout(() => settled(top === 0 && scroller.scrollTop === 0), 300);
   })`);
-  const cell = await page.locator('[data-key]').nth(4).boundingBox();
+  const cell = await page.evaluate(() => {
+    const box = document.querySelectorAll('[data-key]')[4]?.getBoundingClientRect();
+    return box && { x: box.x, y: box.y };
+  });
   // Each frame notes when a picture first stands in the viewer: the placeholder, then the original.
   await page.evaluate(`(() => {
     window.viewer_ = { start: performance.now() };
@@ -464,7 +537,8 @@ function report(label: string, { results, scrolls }: Measured): void {
     const worst = median(list.map((figures) => figures.worstFrameMs));
     const busy = median(list.map((figures) => figures.busyMs));
     const script = median(list.map((figures) => figures.scriptMs));
-    return `${gesture}: ${dropped} frames dropped, worst frame ${worst.toFixed(0)} ms, main thread ${busy.toFixed(0)} ms (script ${script.toFixed(0)})`;
+    const waited = median(list.map((figures) => figures.mainThreadScrollFrames));
+    return `${gesture}: ${dropped} frames dropped, worst frame ${worst.toFixed(0)} ms, ${waited} scrolled by the main thread, main thread ${busy.toFixed(0)} ms (script ${script.toFixed(0)})`;
   };
   const both = (scrolled: Scrolled) => `${scrolling(scrolled, 'touch')}; ${scrolling(scrolled, 'wheel')}`;
   console.log(`${label}: 412×915 at 2.625×, CPU ×4, median of ${runs} runs`);
