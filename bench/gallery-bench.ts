@@ -221,14 +221,6 @@ function framesShown(events: readonly TraceEvent[]): Omit<Scrolling, 'busyMs' | 
     .sort((a, b) => a.ts - b.ts)
     .map((event) => event.args?.frame_reporter ?? {})
     .filter((frame) => frame.state !== 'STATE_NO_UPDATE_DESIRED');
-  if (process.env.DEBUG_FRAMES) {
-    const m = new Map();
-    for (const f of frames) {
-      const k = `${f.state}|${f.scroll_state}|${f.affects_smoothness}`;
-      m.set(k, (m.get(k) ?? 0) + 1);
-    }
-    console.log('FRAMES', JSON.stringify([...m]));
-  }
   let droppedFrames = 0;
   let run = 0;
   let longestRun = 0;
@@ -398,17 +390,19 @@ async function measureDashboard(
 }
 
 /**
- * Waits for the grid by asking the page itself: a locator would bring the driver's own script,
- * whose touch listeners on the window may cancel, so every swipe after it waited for the page.
+ * Waits until `expression` holds on the page, asking the page itself: `waitForFunction` or a
+ * locator would bring the driver's own script, whose touch listeners on the window may cancel,
+ * so every swipe and tap after it waited for the page's script.
  */
-async function gridShown(page: Page): Promise<void> {
-  const shown = () =>
-    page.evaluate(() => document.querySelector('[role=list][aria-label=Pictures]') !== null);
-  for (let tries = 0; !(await shown()); tries += 1) {
-    if (tries === 200) throw new Error('the grid never showed');
+async function until(page: Page, expression: string, what: string): Promise<void> {
+  for (let tries = 0; !(await page.evaluate(expression)); tries += 1) {
+    if (tries === 200) throw new Error(`${what} never came`);
     await page.waitForTimeout(50);
   }
 }
+
+const gridShown = (page: Page) =>
+  until(page, `document.querySelector('[role=list][aria-label=Pictures]') !== null`, 'the grid');
 
 const gridToTop = (page: Page) => () =>
   page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
@@ -459,11 +453,15 @@ async function measure(
   // Tap to the viewer's first picture on screen. A tap while the wheel's scroll still runs only
   // stops it, so the grid must stand still first.
   await page.evaluate(() => document.querySelector('[role=list]')?.parentElement?.scrollTo(0, 0));
-  await page.waitForFunction(`new Promise((settled) => {
-    const scroller = document.querySelector('[role=list]').parentElement;
-    const top = scroller.scrollTop;
-    setTimeout(() => settled(top === 0 && scroller.scrollTop === 0), 300);
-  })`);
+  await until(
+    page,
+    `new Promise((settled) => {
+      const scroller = document.querySelector('[role=list]').parentElement;
+      const top = scroller.scrollTop;
+      setTimeout(() => settled(top === 0 && scroller.scrollTop === 0), 300);
+    })`,
+    'a grid standing still at its top',
+  );
   const cell = await page.evaluate(() => {
     const box = document.querySelectorAll('[data-key]')[4]?.getBoundingClientRect();
     return box && { x: box.x, y: box.y };
@@ -484,7 +482,7 @@ async function measure(
     requestAnimationFrame(look);
   })()`);
   await page.touchscreen.tap((cell?.x ?? 0) + 50, (cell?.y ?? 0) + 50);
-  await page.waitForFunction('window.viewer_.full !== undefined');
+  await until(page, 'window.viewer_.full !== undefined', "the viewer's picture");
   const times = (await page.evaluate('window.viewer_')) as { start: number; any: number; full: number };
   const tapToFirstLookMs = times.any - times.start;
   const tapToPictureMs = times.full - times.start;

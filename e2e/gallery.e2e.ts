@@ -14,6 +14,14 @@ const photos = gallery.photos.photos;
 const grid = (page: Page) => page.getByRole('list', { name: 'Pictures' });
 const scroller = (page: Page) => grid(page).locator('..');
 
+/** Scrolls the grid away from its top and back, the pull's state changing both ways. */
+async function awayAndBackToTop(page: Page) {
+  for (const top of [600, 0]) {
+    await scroller(page).evaluate((e, to) => e.scrollTo(0, to), top);
+    await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBe(top);
+  }
+}
+
 /** The built cells' boxes, in order. */
 function cellBoxes(page: Page) {
   return grid(page)
@@ -95,10 +103,7 @@ describe('photo gallery grid', () => {
   it('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, refreshes on release and ends with the same pictures', async () => {
     const { page } = await openGallery();
     // Away from the top a drag down scrolls the grid; back at the top it is the pull's again.
-    for (const top of [600, 0]) {
-      await scroller(page).evaluate((e, to) => e.scrollTo(0, to), top);
-      await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBe(top);
-    }
+    await awayAndBackToTop(page);
     const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove', y: number) =>
@@ -116,10 +121,7 @@ describe('photo gallery grid', () => {
 
   it('at the top a swipe up scrolls the grid, and no listener on its way may hold the swipe back', async () => {
     const { page } = await openGallery();
-    for (const top of [600, 0]) {
-      await scroller(page).evaluate((e, to) => e.scrollTo(0, to), top);
-      await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBe(top);
-    }
+    await awayAndBackToTop(page);
     // A touch listener that may cancel, from the grid up to the window, makes every swipe wait
     // for the page's script before the grid scrolls.
     const cdp = await page.context().newCDPSession(page);

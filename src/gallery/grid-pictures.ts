@@ -42,20 +42,18 @@ export class GridPictures {
     this.rows = rows;
     if (!rows) return;
     const columns = Math.max(1, rows.columns);
-    const each = (span: RowSpan, act: (picture: CellPicture) => void) => {
+    // Those near first, so that their requests go out before those further away.
+    for (const span of [rows.near, rows.ahead]) {
+      if (!span) continue;
       for (let index = span.first * columns; index < span.end * columns; index += 1) {
         const picture = this.cells.get(index);
-        if (picture) act(picture);
+        if (picture) drive(picture, index, rows);
       }
-    };
-    each(rows.near, (picture) => {
-      picture.start();
-      picture.comeNear();
-    });
-    if (rows.ahead) each(rows.ahead, (picture) => picture.start());
+    }
   }
 }
 
+/** Starts a picture whose row is near or ahead; one near also waits visibly. */
 function drive(picture: CellPicture, index: number, { columns, near, ahead }: PictureRows) {
   const row = Math.floor(index / Math.max(1, columns));
   const within = (span: RowSpan | undefined) => span !== undefined && row >= span.first && row < span.end;
