@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.corvida.wanderlust;
 
 import static org.junit.Assert.*;
 
