@@ -9,10 +9,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
 import {
   ANDROID_APP_GRADLE,
+  ANDROID_INSTRUMENTED_TEST,
   ANDROID_MANIFEST,
   ANDROID_STRINGS,
   configureAppGradle,
   configureInfoPlist,
+  configureInstrumentedTest,
   configureManifest,
   configurePbxproj,
   configureStrings,
@@ -50,6 +52,7 @@ export async function nativeFiles(root: string, settings: NativeSettings): Promi
     [ANDROID_MANIFEST, configureManifest],
     [ANDROID_APP_GRADLE, configureAppGradle],
     [ANDROID_STRINGS, configureStrings],
+    [ANDROID_INSTRUMENTED_TEST, configureInstrumentedTest],
     [IOS_INFO_PLIST, configureInfoPlist],
     [IOS_PROJECT, configurePbxproj],
   ];

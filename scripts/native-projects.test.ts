@@ -16,6 +16,7 @@ import {
 import {
   ADMOB_META_DATA,
   ANDROID_APP_GRADLE,
+  ANDROID_INSTRUMENTED_TEST,
   ANDROID_MANIFEST,
   ANDROID_STRINGS,
   IOS_INFO_PLIST,
@@ -23,6 +24,7 @@ import {
   androidString,
   configureAppGradle,
   configureInfoPlist,
+  configureInstrumentedTest,
   configureManifest,
   configurePbxproj,
   configureStrings,
@@ -46,6 +48,7 @@ const appGradle = read('android/app/build.gradle');
 const strings = read('android/app/src/main/res/values/strings.xml');
 const infoPlist = read('ios/App/App/Info.plist');
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const instrumentedTest = read(ANDROID_INSTRUMENTED_TEST);
 const javaDir = 'android/app/src/main/java/com/corvida/wanderlust';
 const mainActivity = read(`${javaDir}/MainActivity.java`);
 const wallpaperPlugin = read(`${javaDir}/WallpaperPlugin.java`);
@@ -97,6 +100,7 @@ describe('the committed phone projects carry the configuration', () => {
     expect(appGradle).toMatch(new RegExp(`^\\s*versionName "${app.appVersion.replace(/\./g, '\\.')}"$`, 'm'));
     expect(androidValue(strings, 'app_name')).toBe(app.appTitle);
     expect(androidValue(strings, 'title_activity_main')).toBe(app.appTitle);
+    expect(instrumentedTest).toContain(`assertEquals("${app.applicationId}", appContext.getPackageName());`);
   });
 
   it('Android: the launcher queries every scheme it asks about, and SENDTO for mail', () => {
@@ -158,7 +162,7 @@ describe('the committed phone projects carry the configuration', () => {
   });
 
   it('iOS: the web view plays media inline and without a gesture (Capacitor sets both)', () => {
-    const controller = read('node_modules/@capacitor/ios/Sources/Capacitor/CAPBridgeViewController.swift');
+    const controller = read('node_modules/@capacitor/ios/Capacitor/Capacitor/CAPBridgeViewController.swift');
     expect(controller).toContain('allowsInlineMediaPlayback = true');
     expect(controller).toContain('mediaTypesRequiringUserActionForPlayback = []');
   });
@@ -225,6 +229,17 @@ describe('the Wallpaper plugin matches its TypeScript side', () => {
     expect(typescript).toContain('const { id } = await Wallpaper.setWallpaper(');
     expect(wallpaperPlugin).toContain('answer.put("id", id);');
     expect(wallpaperPlugin).toMatch(/setStream\(picture, hint, true, which\)/);
+  });
+
+  it('rejects with a reason when the system answers 0, the id of no wallpaper', () => {
+    const refused = /if \(id == 0\) \{[^}]*call\.reject\("[^"]+"\);\s*return;\s*\}/.exec(wallpaperPlugin);
+    expect(refused).not.toBeNull();
+    expect(refused!.index).toBeLessThan(wallpaperPlugin.indexOf('call.resolve(answer);'));
+  });
+
+  it('the activity leaves a missing web view to the bridge instead of crashing on it', () => {
+    expect(mainActivity).toMatch(/Bridge bridge = getBridge\(\);\s*if \(bridge == null\) return;/);
+    expect(mainActivity).not.toMatch(/getBridge\(\)\./);
   });
 
   it("the activity applies the custom pages' web view settings", () => {
@@ -331,11 +346,12 @@ describe('readNativeSettings', () => {
 });
 
 describe('the edits', () => {
-  const fixtures = { manifest, appGradle, strings, infoPlist, pbxproj };
+  const fixtures = { manifest, appGradle, strings, instrumentedTest, infoPlist, pbxproj };
   const edits = [
     ['manifest', configureManifest],
     ['appGradle', configureAppGradle],
     ['strings', configureStrings],
+    ['instrumentedTest', configureInstrumentedTest],
     ['infoPlist', configureInfoPlist],
     ['pbxproj', configurePbxproj],
   ] as const;
@@ -392,7 +408,14 @@ describe('the edits', () => {
 });
 
 describe('configureNative on a copy of the projects', () => {
-  const textFiles = [ANDROID_MANIFEST, ANDROID_APP_GRADLE, ANDROID_STRINGS, IOS_INFO_PLIST, IOS_PROJECT];
+  const textFiles = [
+    ANDROID_MANIFEST,
+    ANDROID_APP_GRADLE,
+    ANDROID_STRINGS,
+    ANDROID_INSTRUMENTED_TEST,
+    IOS_INFO_PLIST,
+    IOS_PROJECT,
+  ];
 
   it('writes what differs, then nothing; a builder icon replaces only the icons', async () => {
     const root = mkdtempSync(join(tmpdir(), 'native-configure-'));

@@ -15,6 +15,8 @@ import { escapeMarkup } from './escape-markup.ts';
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const ANDROID_APP_GRADLE = 'android/app/build.gradle';
 export const ANDROID_STRINGS = 'android/app/src/main/res/values/strings.xml';
+export const ANDROID_INSTRUMENTED_TEST =
+  'android/app/src/androidTest/java/com/corvida/wanderlust/ExampleInstrumentedTest.java';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 export const IOS_APP_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
@@ -150,6 +152,17 @@ export function configureStrings(xml: string, s: NativeSettings): string {
     );
   }
   return out;
+}
+
+/** The on-device test checks that the app runs under the configured application id. */
+export function configureInstrumentedTest(java: string, s: NativeSettings): string {
+  return replaceOnce(
+    java,
+    ANDROID_INSTRUMENTED_TEST,
+    'the package name assertion',
+    /assertEquals\("(?:[^"\\]|\\.)*", appContext\.getPackageName\(\)\);/,
+    `assertEquals("${s.applicationId}", appContext.getPackageName());`,
+  );
 }
 
 const IOS_ORIENTATIONS: Record<Orientation, readonly string[]> = {

@@ -2,7 +2,7 @@ package com.corvida.wanderlust;
 
 import android.os.Bundle;
 import android.webkit.WebSettings;
-import androidx.activity.EdgeToEdge;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -12,10 +12,14 @@ public class MainActivity extends BridgeActivity {
         // Plugins of the app itself must be known to the bridge before it starts.
         registerPlugin(WallpaperPlugin.class);
         super.onCreate(savedInstanceState);
-        EdgeToEdge.enable(this);
+
+        // Without a usable web view the bridge never starts and the activity shows Capacitor's
+        // no-web-view screen instead; there is nothing to set up then.
+        Bridge bridge = getBridge();
+        if (bridge == null) return;
 
         // Custom pages may start media on their own, and lay out at the device width.
-        WebSettings settings = getBridge().getWebView().getSettings();
+        WebSettings settings = bridge.getWebView().getSettings();
         settings.setMediaPlaybackRequiresUserGesture(false);
         settings.setUseWideViewPort(false);
     }

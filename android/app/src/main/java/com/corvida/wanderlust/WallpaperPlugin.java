@@ -47,6 +47,11 @@ public class WallpaperPlugin extends Plugin {
         // Plugin calls run on the bridge's own thread, so the blocking decode stays off the UI thread.
         try (InputStream picture = getContext().getAssets().open(path)) {
             int id = WallpaperManager.getInstance(getContext()).setStream(picture, hint, true, which);
+            if (id == 0) {
+                // setStream's own word for "not set": the system or a device policy refused it.
+                call.reject("The system did not set the wallpaper");
+                return;
+            }
             JSObject answer = new JSObject();
             answer.put("id", id);
             call.resolve(answer);
