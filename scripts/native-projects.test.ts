@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse as parseJava } from 'java-parser';
@@ -452,3 +452,112 @@ describe('configureNative on a copy of the projects', () => {
     }
   });
 });
+
+describe('the iOS privacy manifest', () => {
+  const manifestPath = 'ios/App/App/PrivacyInfo.xcprivacy';
+  const privacy = plist.parse(read(manifestPath)) as PlistObject;
+  const declared = new Map(
+    (privacy.NSPrivacyAccessedAPITypes as PlistObject[]).map((entry) => [
+      entry.NSPrivacyAccessedAPIType as string,
+      entry.NSPrivacyAccessedAPITypeReasons as string[],
+    ]),
+  );
+
+  it('is a resource of the App target', () => {
+    const fileRef =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        pbxproj,
+      )?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+    ).exec(pbxproj)?.[1];
+    expect(buildFile).toBeDefined();
+    const target =
+      /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbxproj)?.[1] ??
+      '';
+    const resourcesPhase = /(\w{24}) \/\* Resources \*\//.exec(target)?.[1];
+    const phase =
+      new RegExp(
+        `${resourcesPhase} /\\* Resources \\*/ = \\{\\s*isa = PBXResourcesBuildPhase;[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`,
+      ).exec(pbxproj)?.[1] ?? '';
+    expect(phase).toContain(buildFile);
+    const appGroup =
+      /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);\s*path = App;/.exec(pbxproj)?.[1] ??
+      '';
+    expect(appGroup).toContain(fileRef);
+  });
+
+  it("gives a reason for every required-reason API that the plugins' native code uses", () => {
+    // Apple's categories, by the symbols that put an app in them.
+    const categories: Record<string, RegExp> = {
+      NSPrivacyAccessedAPICategoryUserDefaults: /\b(?:NS)?UserDefaults\b/,
+      NSPrivacyAccessedAPICategoryFileTimestamp:
+        /\b(?:creationDate\w*|modificationDate\w*|NSFileCreationDate|NSFileModificationDate|contentModificationDateKey|getattrlist|fstat|lstat)\b/,
+      NSPrivacyAccessedAPICategorySystemBootTime: /\b(?:systemUptime|mach_absolute_time)\b/,
+      NSPrivacyAccessedAPICategoryDiskSpace:
+        /\b(?:volumeAvailableCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|statvfs)\b/,
+      NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+    };
+    const nativeSources = (dir: string): string[] =>
+      readdirSync(join(PROJECT_ROOT, dir), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? nativeSources(`${dir}/${entry.name}`)
+          : /\.(swift|m|mm|h)$/.test(entry.name)
+            ? [read(`${dir}/${entry.name}`)]
+            : [],
+      );
+    const sources = [
+      ...installedPluginIosDirs().flatMap(nativeSources),
+      ...nativeSources('ios/App/App'),
+    ].join('\n');
+    const used = Object.entries(categories)
+      .filter(([, symbols]) => symbols.test(sources))
+      .map(([category]) => category);
+    expect(used).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyAccessedAPICategoryUserDefaults',
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+      ]),
+    );
+    for (const category of used) expect(declared.get(category), category).toBeDefined();
+    expect(declared.get('NSPrivacyAccessedAPICategoryUserDefaults')).toEqual(['CA92.1']);
+  });
+
+  it('declares what the ads and the error reports collect', () => {
+    const collected = new Map(
+      (privacy.NSPrivacyCollectedDataTypes as PlistObject[]).map((entry) => [
+        entry.NSPrivacyCollectedDataType as string,
+        entry,
+      ]),
+    );
+    expect(collected.get('NSPrivacyCollectedDataTypeDeviceID')).toMatchObject({
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: expect.arrayContaining([
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+      ]),
+    });
+    for (const type of ['AdvertisingData', 'ProductInteraction', 'CoarseLocation', 'PerformanceData'])
+      expect(collected.has(`NSPrivacyCollectedDataType${type}`), type).toBe(true);
+    expect(collected.get('NSPrivacyCollectedDataTypeCrashData')).toMatchObject({
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+    });
+    // The app's own code reaches no tracking domain; the ads SDK declares its own.
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
+  });
+});
+
+/** The iOS source folders of the native plugins the app depends on. */
+function installedPluginIosDirs(): string[] {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(dependencies)
+    .filter(
+      (name) =>
+        (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown }).capacitor !==
+        undefined,
+    )
+    .map((name) => `node_modules/${name}/ios`)
+    .filter((dir) => existsSync(join(PROJECT_ROOT, dir)));
+}
