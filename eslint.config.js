@@ -4,55 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import checkFile from 'eslint-plugin-check-file';
 
-// Layers, bottom to top: platform and configuration records; ui; the shell (navigation, frames);
-// the subsystems (gallery, search, ads, diagnostics); the content activities; start-up and root.
-const above = {
-  platform: [
-    'src/app',
-    'src/ui',
-    'src/activities',
-    'src/gallery',
-    'src/search',
-    'src/ads',
-    'src/diagnostics',
-  ],
-  config: [
-    'src/app/shell',
-    'src/app/root',
-    'src/app/startup',
-    'src/ui',
-    'src/activities',
-    'src/gallery',
-    'src/search',
-    'src/ads',
-    'src/diagnostics',
-  ],
-  ui: [
-    'src/app/shell',
-    'src/app/root',
-    'src/app/startup',
-    'src/activities',
-    'src/gallery',
-    'src/search',
-    'src/ads',
-    'src/diagnostics',
-  ],
-  shell: [
-    'src/app/root',
-    'src/app/startup',
-    'src/activities',
-    'src/gallery',
-    'src/search',
-    'src/ads',
-    'src/diagnostics',
-  ],
-  subsystems: ['src/app/root', 'src/app/startup', 'src/activities'],
-  activities: ['src/app/root', 'src/app/startup'],
-};
-const zone = (target, from) => ({
-  target,
-  from,
-  message: 'imports flow one way: from the layers above to the layers below',
+// Layers, bottom to top: a folder imports only from its own layer and those below it. The
+// subsystems (one layer) also never import one another (below).
+const layers = [
+  ['src/platform'],
+  ['src/config'],
+  ['src/ui'],
+  ['src/shell'],
+  ['src/gallery', 'src/search', 'src/ads', 'src/diagnostics'],
+  ['src/activities'],
+  ['src/root', 'src/startup', 'src/main.tsx'],
+];
+const layerZones = layers.flatMap((layer, index) => {
+  const above = layers.slice(index + 1).flat();
+  return above.length === 0
+    ? []
+    : layer.map((target) => ({
+        target,
+        from: above,
+        message: 'imports flow one way: from the layers above to the layers below',
+      }));
 });
 
 // Each subsystem shows the layers above it one public module, `<name>/<name>-public.ts(x)`;
@@ -66,7 +37,7 @@ const subsystemZones = subsystems.flatMap((name) => [
     message: 'the subsystems never import one another',
   },
   {
-    target: ['src/activities', 'src/app/root', 'src/app/startup', 'src/main.tsx'],
+    target: ['src/activities', 'src/root', 'src/startup', 'src/main.tsx'],
     from: `src/${name}`,
     except: publicModule(name),
     message: `reach the ${name} subsystem through src/${name}/${name}-public.ts(x) alone`,
@@ -146,17 +117,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [
-            zone('src/platform', above.platform),
-            zone('src/app/config', above.config),
-            zone('src/ui', above.ui),
-            zone('src/app/shell', above.shell),
-            ...['src/gallery', 'src/search', 'src/ads', 'src/diagnostics'].map((t) =>
-              zone(t, above.subsystems),
-            ),
-            zone('src/activities', above.activities),
-            ...subsystemZones,
-          ],
+          zones: [...layerZones, ...subsystemZones],
           // Zones are project paths, whichever folder eslint runs from.
           basePath: import.meta.dirname,
         },

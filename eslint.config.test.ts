@@ -85,20 +85,57 @@ describe('lint zones', () => {
     ],
     [
       'the root imports a search internal',
-      'src/app/root/probe.ts',
-      "import { s } from '../../search/search-slots.tsx';",
+      'src/root/probe.ts',
+      "import { s } from '../search/search-slots.tsx';",
       LAYERS,
     ],
     [
       'start-up imports an ads internal',
-      'src/app/startup/probe.ts',
-      "import { a } from '../../ads/interstitial-manager.ts';",
+      'src/startup/probe.ts',
+      "import { a } from '../ads/interstitial-manager.ts';",
       LAYERS,
     ],
     [
       'the entry imports a diagnostics internal',
       'src/main.tsx',
       "import { d } from './diagnostics/error-reporting.ts';",
+      LAYERS,
+    ],
+    // Each layer imports only from the layers below it.
+    [
+      'the platform imports the configuration',
+      'src/platform/probe.ts',
+      "import { c } from '../config/lookups.ts';",
+      LAYERS,
+    ],
+    [
+      'the configuration imports a shared ui piece',
+      'src/config/probe.ts',
+      "import { u } from '../ui/lazy-part.tsx';",
+      LAYERS,
+    ],
+    [
+      'a shared ui piece imports the shell',
+      'src/ui/probe.ts',
+      "import { s } from '../shell/page-stack.ts';",
+      LAYERS,
+    ],
+    [
+      'the shell imports the search',
+      'src/shell/probe.ts',
+      "import { s } from '../search/search-public.ts';",
+      LAYERS,
+    ],
+    [
+      'a subsystem imports an activity',
+      'src/gallery/probe.ts',
+      "import { a } from '../activities/link-launcher.ts';",
+      LAYERS,
+    ],
+    [
+      'an activity imports the root',
+      'src/activities/probe.ts',
+      "import { r } from '../root/route-table.tsx';",
       LAYERS,
     ],
     // Logic modules know nothing of React or the widgets, not even their types.
@@ -111,7 +148,7 @@ describe('lint zones', () => {
     ],
     [
       'a logic module imports MUI types',
-      'src/app/shell/probe.ts',
+      'src/shell/probe.ts',
       "import type { Theme } from '@mui/material/styles';",
       LOGIC,
     ],
@@ -125,7 +162,7 @@ describe('lint zones', () => {
     // Plug-ins and the error-reporting SDK stay behind their own modules.
     [
       'a screen imports Sentry',
-      'src/app/shell/Probe.tsx',
+      'src/shell/Probe.tsx',
       "import { init } from '@sentry/react';",
       'no-restricted-imports',
     ],
@@ -172,7 +209,7 @@ describe('lint zones', () => {
     ['frames.fetch', "frames.fetch('/x');", PROPERTIES],
     ['window.top.history', 'window.top?.history.back();', SYNTAX],
   ])('%s breaks the platform zone', async (_case, code, rule) => {
-    const messages = await lint('src/app/shell/probe.ts', `${code}\n`);
+    const messages = await lint('src/shell/probe.ts', `${code}\n`);
     expect(messages.map(ruleOf)).toContain(rule);
   });
 
@@ -184,8 +221,8 @@ describe('lint zones', () => {
     ],
     [
       'the root imports the gallery public module',
-      'src/app/root/probe.ts',
-      "import { g } from '../../gallery/gallery-public.ts';\nexport const x = g;",
+      'src/root/probe.ts',
+      "import { g } from '../gallery/gallery-public.ts';\nexport const x = g;",
     ],
     [
       'the entry imports the diagnostics public module',
@@ -229,12 +266,12 @@ describe('lint zones', () => {
     ],
     [
       'a test reaches the browser',
-      'src/app/shell/probe.test.ts',
+      'src/shell/probe.test.ts',
       'export const x = () => [localStorage, window.location];',
     ],
     [
       'locals and other objects share the names',
-      'src/app/shell/probe.ts',
+      'src/shell/probe.ts',
       'export function f(open: boolean, page: { location: string }, frame: Window) {\n  const history: string[] = [];\n  return [open, page.location, history, frame.history];\n}',
     ],
   ])('%s: %s passes', async (_case, filePath, code) => {

@@ -19,7 +19,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { makeThumbnails } from '../scripts/thumbnails/make-thumbnails.ts';
 import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
 import { DEFAULT_CACHE_DIR } from '../scripts/thumbnails-plugin.ts';
-import { loadAppConfig } from '../src/app/config/load-config.ts';
+import { loadAppConfig } from '../src/config/load-config.ts';
 import { gridWindow } from '../src/gallery/grid-window.ts';
 import {
   GALLERY_GRID_SPACING,

@@ -3,8 +3,8 @@
 //   npx tsx bench/search-bench.ts
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import type { ActivityConfig, AppConfig } from '../src/app/config/records.ts';
-import { loadAppConfig } from '../src/app/config/load-config.ts';
+import type { ActivityConfig, AppConfig } from '../src/config/records.ts';
+import { loadAppConfig } from '../src/config/load-config.ts';
 import Fuse from 'fuse.js/basic';
 import { searchActivities } from '../src/search/search-activities.ts';
 

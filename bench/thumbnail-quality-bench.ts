@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { planThumbnails } from '../scripts/thumbnails/thumbnail-plan.ts';
 import { thumbnailSizes } from '../scripts/thumbnails/thumbnail-sizes.ts';
-import { loadAppConfig } from '../src/app/config/load-config.ts';
+import { loadAppConfig } from '../src/config/load-config.ts';
 import { boxKey, galleryCellBox, VIEWER_BOX } from '../src/ui/thumbnails.ts';
 import { builtInConfig } from '../e2e/support/app-config.ts';
 import { PROJECT_ROOT } from './bench-support.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { AppConfigJson } from '../src/app/config/records.ts';
-import { SETTLE_MS } from '../src/app/shell/activity-navigator.ts';
+import type { AppConfigJson } from '../src/config/records.ts';
+import { SETTLE_MS } from '../src/shell/activity-navigator.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityOfKind, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';

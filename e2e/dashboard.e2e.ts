@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/app/config/records.ts';
+import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/config/records.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import type { Event } from '@sentry/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AboutAction } from '../src/app/config/records.ts';
+import type { AboutAction } from '../src/config/records.ts';
 import { activityOfKind, builtInConfig } from './support/app-config.ts';
 import { e2eEnv } from './support/env.ts';
 import { startIngestServer, type IngestAnswer, type IngestServer } from './support/ingest-server.ts';

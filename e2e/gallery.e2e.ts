@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { AppConfigJson } from '../src/app/config/records.ts';
+import type { AppConfigJson } from '../src/config/records.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { builtInConfig } from './support/app-config.ts';
 import { phoneFixture } from './support/phone-fixture.ts';

@@ -4,8 +4,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { checkConfig, DOCUMENT_LIMITS, type CheckResult } from '../src/app/config/config-check.ts';
-import { formatProblem } from '../src/app/config/config-problems.ts';
+import { checkConfig, DOCUMENT_LIMITS, type CheckResult } from '../src/config/config-check.ts';
+import { formatProblem } from '../src/config/config-problems.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { checkConfig } from '../src/app/config/config-check.ts';
-import type { CustomPageConfig, PhotoGalleryConfig } from '../src/app/config/records.ts';
+import { checkConfig } from '../src/config/config-check.ts';
+import type { CustomPageConfig, PhotoGalleryConfig } from '../src/config/records.ts';
 import { buildDemoContent, configText } from './demo-content/demo-content.ts';
 import { ordinal } from './demo-content/photo-list.ts';
 

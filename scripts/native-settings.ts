@@ -1,6 +1,6 @@
 // What the phone projects take from the builder's configuration and build settings, checked
 // before anything is written: a phone build without one of these fails only on the phone.
-import type { AppConfigJson } from '../src/app/config/records.ts';
+import type { AppConfigJson } from '../src/config/records.ts';
 
 export type Orientation = 'portrait' | 'landscape' | 'any';
 

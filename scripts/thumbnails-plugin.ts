@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { loadAppConfig } from '../src/app/config/load-config.ts';
-import type { AppConfig } from '../src/app/config/records.ts';
+import { loadAppConfig } from '../src/config/load-config.ts';
+import type { AppConfig } from '../src/config/records.ts';
 import { THUMBNAIL_URL_PREFIX } from '../src/ui/thumbnails.ts';
 import {
   pickManifest,

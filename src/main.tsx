@@ -5,16 +5,16 @@ import './ui/global.css';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import appJson from '../config/app.json';
-import { readBuildSettings } from './app/config/build-settings.ts';
-import { startUp } from './app/startup/start-up.ts';
-import { RootApp } from './app/root/RootApp.tsx';
+import { readBuildSettings } from './config/build-settings.ts';
+import { startUp } from './startup/start-up.ts';
+import { RootApp } from './root/RootApp.tsx';
 import { createPlatform } from './platform/create-platform.ts';
 import {
   FIRST_SCREEN_INPUT,
   readFirstScreenInput,
   replayFirstScreenInput,
   type FirstScreenNotes,
-} from './app/root/first-screen-input.ts';
+} from './root/first-screen-input.ts';
 import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/diagnostics-public.ts';
 
 void startUp({

@@ -1,7 +1,7 @@
 // The built-in configuration, read the way the builder wrote it, so the tests follow whatever
 // routes and titles this build has instead of repeating them.
 import { readFileSync } from 'node:fs';
-import type { ActivityConfig, ActivityKind, AppConfigJson } from '../../src/app/config/records.ts';
+import type { ActivityConfig, ActivityKind, AppConfigJson } from '../../src/config/records.ts';
 
 let cached: AppConfigJson | undefined;
 

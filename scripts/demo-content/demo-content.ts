@@ -15,9 +15,9 @@ import type {
   SearchAction,
   TextStyleConfig,
   ViewRecord,
-} from '../../src/app/config/records.ts';
-import { galleryKeywords } from '../../src/app/config/lookups.ts';
-import { ABOUT_ICON_CODE_POINT, SEARCH_ICON_CODE_POINT } from '../../src/app/config/material-icons.ts';
+} from '../../src/config/records.ts';
+import { galleryKeywords } from '../../src/config/lookups.ts';
+import { ABOUT_ICON_CODE_POINT, SEARCH_ICON_CODE_POINT } from '../../src/config/material-icons.ts';
 import { CUSTOM_PAGE_THEME, DASHBOARD_THEME, GALLERY_THEME, APP_THEME } from './demo-theme.ts';
 import {
   COVER_FILE,

@@ -1,5 +1,5 @@
 // The demo's themes: one light application theme, and the per-activity variants derived from it.
-import type { AppBarStyle, CardStyle, TextStyleConfig, ThemeConfig } from '../../src/app/config/records.ts';
+import type { AppBarStyle, CardStyle, TextStyleConfig, ThemeConfig } from '../../src/config/records.ts';
 
 export const BAR_TITLE: TextStyleConfig = {
   fontFamily: 'Montserrat',

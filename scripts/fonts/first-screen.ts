@@ -1,7 +1,7 @@
 // The faces the start activity draws when the app opens, to preload: its app bar title, the text
 // styles and icons of its own record and, for a dashboard, of the views in its layout.
-import { findEntry, resolveDashboardLayout } from '../../src/app/config/lookups.ts';
-import type { AppConfig, IconFontFamily } from '../../src/app/config/records.ts';
+import { findEntry, resolveDashboardLayout } from '../../src/config/lookups.ts';
+import type { AppConfig, IconFontFamily } from '../../src/config/records.ts';
 import { ICON_FACES } from '../../src/ui/icon-faces.ts';
 
 export interface FaceKey {

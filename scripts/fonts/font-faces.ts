@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { IconFontFamily } from '../../src/app/config/records.ts';
-import type { ShippedFontFamily } from '../../src/app/config/shipped-fonts.ts';
+import type { IconFontFamily } from '../../src/config/records.ts';
+import type { ShippedFontFamily } from '../../src/config/shipped-fonts.ts';
 import { ICON_FACES } from '../../src/ui/icon-faces.ts';
 
 export interface FaceFile {

@@ -5,8 +5,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import { MATERIAL_GLYPH_CODE_POINTS, MATERIAL_ICON_GLYPHS } from '../../src/app/config/material-icons.ts';
-import type { IconFontFamily } from '../../src/app/config/records.ts';
+import { MATERIAL_GLYPH_CODE_POINTS, MATERIAL_ICON_GLYPHS } from '../../src/config/material-icons.ts';
+import type { IconFontFamily } from '../../src/config/records.ts';
 import { ICON_FACES } from '../../src/ui/icon-faces.ts';
 
 // The ellipsis that a cut-off title ends in (text-overflow) is drawn in the title's font.

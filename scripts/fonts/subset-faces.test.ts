@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MATERIAL_GLYPH_CODE_POINTS } from '../../src/app/config/material-icons.ts';
+import { MATERIAL_GLYPH_CODE_POINTS } from '../../src/config/material-icons.ts';
 import { shippedFaces, type FaceSource } from './font-faces.ts';
 import { codePointsOf, printableAscii } from './glyph-collection.ts';
 import { cutFace, fontCodePoints, fontFaceCss, unicodeRange } from './subset-faces.ts';

@@ -5,7 +5,7 @@ import {
   FIRST_SCREEN_INPUT,
   readFirstScreenInput,
   type FirstScreenNotes,
-} from '../../src/app/root/first-screen-input.ts';
+} from '../../src/root/first-screen-input.ts';
 import { withFirstScreen } from './first-screen-html.ts';
 
 const INDEX = '<!doctype html><html><head><title></title></head><body><div id="root"></div></body></html>';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { escapeMarkup } from '../escape-markup.ts';
-import { FIRST_SCREEN_INPUT } from '../../src/app/root/first-screen-input.ts';
+import { FIRST_SCREEN_INPUT } from '../../src/root/first-screen-input.ts';
 
 // Puts the first screen the build drew into the built index.html. The markup waits in a <template>
 // (inert: nothing in it loads or draws) and a script right after it stamps it into #root, so it is
@@ -10,7 +10,7 @@ import { FIRST_SCREEN_INPUT } from '../../src/app/root/first-screen-input.ts';
 // will not show the start screen (a deep link, a page stack coming back after a reload, the native
 // apps, whose web view draws its own launch screen) never stamps it, so it loads none of its
 // pictures. What the user does on it before the app takes over is noted for the app to replay
-// (src/app/root/first-screen-input.ts): the last tap, and where each view was scrolled.
+// (src/root/first-screen-input.ts): the last tap, and where each view was scrolled.
 
 export const FIRST_SCREEN_ID = 'first-screen';
 

@@ -2,10 +2,10 @@
 // app starts with. The platform is the inert one of the tests: nothing runs that would reach
 // outside, and the page stack starts at the start route, as a fresh launch does.
 import { renderToString } from 'react-dom/server';
-import { readBuildSettings } from '../../src/app/config/build-settings.ts';
-import { trustCheckedConfig } from '../../src/app/config/freeze-config.ts';
-import { createAppServices } from '../../src/app/root/app-services.ts';
-import { RootApp } from '../../src/app/root/RootApp.tsx';
+import { readBuildSettings } from '../../src/config/build-settings.ts';
+import { trustCheckedConfig } from '../../src/config/freeze-config.ts';
+import { createAppServices } from '../../src/root/app-services.ts';
+import { RootApp } from '../../src/root/RootApp.tsx';
 import { BannerManager } from '../../src/ads/ads-public.ts';
 import { createFakePlatform } from '../../src/testing/fake-platform.ts';
 import type { FirstScreenPage } from './first-screen-html.ts';

@@ -1,7 +1,7 @@
 // Inlined into the built index.html right after the first screen's <template>, and run as the page
 // is parsed: plain ES5, no imports. It stamps the first screen into #root unless this launch will
 // not show the start screen, and notes what the user does on it until the app takes over: the last
-// element tapped and the views scrolled (src/app/root/first-screen-input.ts replays them).
+// element tapped and the views scrolled (src/root/first-screen-input.ts replays them).
 /* global document, history, window, location */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by the script it is inlined into
 function stampFirstScreen(id, inputName, otherRoutes) {

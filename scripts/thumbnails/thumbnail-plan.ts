@@ -2,8 +2,8 @@
 // dashboards' tiles and link cards (through their resolved layouts) and every gallery's photos.
 // Gallery photos also get a screen-fitting one for the viewer; backgrounds a screen-covering
 // one; both in the original's shape.
-import type { AppConfig, ViewRecord } from '../../src/app/config/records.ts';
-import { resolveDashboardLayout } from '../../src/app/config/lookups.ts';
+import type { AppConfig, ViewRecord } from '../../src/config/records.ts';
+import { resolveDashboardLayout } from '../../src/config/lookups.ts';
 import {
   boxKey,
   galleryCellBox,

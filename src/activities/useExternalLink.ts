@@ -1,7 +1,7 @@
 // The tap handler of every action that leaves the app. A preview build shows the action's notice
 // and never touches the launcher.
 import { useCallback } from 'react';
-import { useAppConfig, useServices } from '../app/shell/app-context.tsx';
+import { useAppConfig, useServices } from '../shell/app-context.tsx';
 import { useNotice } from '../ui/NoticeHost.tsx';
 import { openExternalLink } from './link-launcher.ts';
 import type { PreviewNotice } from './preview-notices.ts';

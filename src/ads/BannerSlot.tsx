@@ -4,10 +4,10 @@
 // removes the banner; coming back to it shows one again.
 import { createContext, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import type { ActivityConfig } from '../app/config/records.ts';
-import { useServices } from '../app/shell/app-context.tsx';
-import { useIsTopPage } from '../app/shell/usePage.ts';
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import type { ActivityConfig } from '../config/records.ts';
+import { useServices } from '../shell/app-context.tsx';
+import { useIsTopPage } from '../shell/usePage.ts';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
 import { useHolderState } from '../ui/useHolderState.ts';
 import type { BannerManager } from './banner-manager.ts';
 import { BannerSlotState } from './banner-slot-state.ts';

@@ -2,8 +2,8 @@
 // the interstitial manager, then the banner manager. Every unit takes its consent decision once;
 // the interstitials start loading at once, before any decision has come, so their first ads are
 // not personalised.
-import type { AppConfig } from '../app/config/records.ts';
-import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
+import type { AppConfig } from '../config/records.ts';
+import type { NavigationParticipant } from '../shell/activity-navigator.ts';
 import type { Platform } from '../platform/ports.ts';
 import type { BannerManager } from './banner-manager.ts';
 import { BannerUnit } from './banner-unit.ts';

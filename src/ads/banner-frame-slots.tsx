@@ -1,7 +1,7 @@
 // The frames' bottom slot, bound to the process's banner manager.
 import type { ComponentType } from 'react';
-import type { ActivityConfig } from '../app/config/records.ts';
-import type { FrameSlots } from '../app/shell/frame-slots.tsx';
+import type { ActivityConfig } from '../config/records.ts';
+import type { FrameSlots } from '../shell/frame-slots.tsx';
 import type { BannerManager } from './banner-manager.ts';
 import { BannerSlot } from './BannerSlot.tsx';
 

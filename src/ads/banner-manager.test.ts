@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '../app/config/records.ts';
-import { findEntry } from '../app/config/lookups.ts';
+import type { ActivityConfig } from '../config/records.ts';
+import { findEntry } from '../config/lookups.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES } from '../testing/test-config.ts';
 import type { RandomPort } from '../platform/ports.ts';

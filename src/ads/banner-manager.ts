@@ -1,7 +1,7 @@
 // Holds the banner units of the process and picks one for each slot built. It takes part in
 // activity openings only to be told of them: it never holds one.
-import type { ActivityConfig } from '../app/config/records.ts';
-import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
+import type { ActivityConfig } from '../config/records.ts';
+import type { NavigationParticipant } from '../shell/activity-navigator.ts';
 import type { RandomPort } from '../platform/ports.ts';
 import type { BannerUnit } from './banner-unit.ts';
 

@@ -1,5 +1,5 @@
 // One banner ad unit of the configuration, with the consent decision it takes at start-up.
-import type { BannerUnitConfig } from '../app/config/records.ts';
+import type { BannerUnitConfig } from '../config/records.ts';
 
 export const BANNER_KIND = 'adMobBanner';
 

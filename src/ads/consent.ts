@@ -1,6 +1,6 @@
 // Advertising consent: whether a unit's requests may ask for personalised ads, decided once per
 // unit at start-up, and the SDK's consent form, shown when the SDK says consent is required.
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
 import type { ConsentPort, PlatformName } from '../platform/ports.ts';
 
 /** Never fails: without an answer, ads are not personalised. */

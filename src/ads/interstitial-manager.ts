@@ -1,8 +1,8 @@
 // Shows an interstitial between two activities: as a navigation participant it may take an
 // opening, show an ad and let the opening go ahead when the ad closes. At most one ad per
 // minimum interval, counted from the decision to show; only when the telemetry allows ads.
-import type { ActivityConfig } from '../app/config/records.ts';
-import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
+import type { ActivityConfig } from '../config/records.ts';
+import type { NavigationParticipant } from '../shell/activity-navigator.ts';
 import type { ClockPort, RandomPort } from '../platform/ports.ts';
 import type { InterstitialUnit, InterstitialUnitOwner } from './interstitial-unit.ts';
 

@@ -1,7 +1,7 @@
 // One interstitial ad unit: it loads an ad, reports every event on the diagnostic line, loads the
 // next ad when one closes and tells the manager, and reports each ad opened to the telemetry.
-import type { InterstitialUnitConfig } from '../app/config/records.ts';
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import type { InterstitialUnitConfig } from '../config/records.ts';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
 import type { AdEvent, InterstitialAd, InterstitialAdPort } from '../platform/ports.ts';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';

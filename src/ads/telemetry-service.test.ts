@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import type { TelemetryConfig } from '../app/config/records.ts';
+import type { TelemetryConfig } from '../config/records.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { base64Url, hmacSha1 } from './event-signature.ts';

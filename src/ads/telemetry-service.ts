@@ -2,7 +2,7 @@
 // minutes, whose answer carries remote ad settings, and a signed report of every interstitial
 // shown. Its lines go to the developer log, which start-up does not silence. The signing key is
 // never logged or sent: only the signature is.
-import type { TelemetryConfig } from '../app/config/records.ts';
+import type { TelemetryConfig } from '../config/records.ts';
 import type {
   ClockPort,
   DeveloperLogPort,

@@ -5,9 +5,9 @@ import { flushSync } from 'react-dom';
 import { flush, getClient } from '@sentry/capacitor';
 import { createTransport, parseEnvelope, type Event } from '@sentry/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/config/records.ts';
-import type { Page } from '../app/shell/page-stack.ts';
-import { diagnosticPrint, setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import type { AppConfig } from '../config/records.ts';
+import type { Page } from '../shell/page-stack.ts';
+import { diagnosticPrint, setDiagnosticSink } from '../shell/diagnostic-print.ts';
 import { reactRootErrorHandlers, startErrorReporting, type ErrorReporting } from './error-reporting.ts';
 
 // Only the fields reporting reads; the rest of a configuration plays no part here.

@@ -2,8 +2,8 @@
 // handlers and promises; start-up hands us what escapes its own guarded steps; the React root
 // hands us render errors. Each error must arrive by exactly one of these roads. The SDK arrives
 // after the first screen has started: what happens before is held and sent once it is up.
-import type { AppConfig } from '../app/config/records.ts';
-import type { PageStackObserver } from '../app/shell/page-stack.ts';
+import type { AppConfig } from '../config/records.ts';
+import type { PageStackObserver } from '../shell/page-stack.ts';
 import type { SdkTransport, SentryClient } from './sentry-client.ts';
 import { dsnProblem } from './dsn-check.ts';
 

@@ -1,5 +1,5 @@
 // The release every report is filed under: one release per application, version and builder.
-import type { AppConfig } from '../app/config/records.ts';
+import type { AppConfig } from '../config/records.ts';
 
 export type ReleaseFields = Pick<
   AppConfig,

@@ -10,7 +10,7 @@ import {
   type CapacitorOptions,
 } from '@sentry/capacitor';
 import { init as initReactSdk } from '@sentry/react';
-import type { AppConfig } from '../app/config/records.ts';
+import type { AppConfig } from '../config/records.ts';
 import { beforeSendHook } from './before-send-hook.ts';
 import { releaseText } from './release-text.ts';
 

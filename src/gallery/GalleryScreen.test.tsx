@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { PhotoGalleryConfig } from '../app/config/records.ts';
-import { findEntry } from '../app/config/lookups.ts';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import type { PhotoGalleryConfig } from '../config/records.ts';
+import { findEntry } from '../config/lookups.ts';
+import { setDiagnosticSink } from '../shell/diagnostic-print.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { FakePagingSource, fakePhotos } from '../testing/fakes/FakePagingSource.ts';

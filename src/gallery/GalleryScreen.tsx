@@ -3,11 +3,11 @@
 // notices for what the user should know.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Button, Paper, Typography } from '@mui/material';
-import type { GalleryPhoto, PhotoGalleryConfig } from '../app/config/records.ts';
-import { useServices } from '../app/shell/app-context.tsx';
-import { ActivityFrame } from '../app/shell/ActivityFrame.tsx';
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
-import { useCurrentPage } from '../app/shell/usePage.ts';
+import type { GalleryPhoto, PhotoGalleryConfig } from '../config/records.ts';
+import { useServices } from '../shell/app-context.tsx';
+import { ActivityFrame } from '../shell/ActivityFrame.tsx';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
+import { useCurrentPage } from '../shell/usePage.ts';
 import { PullToRefresh } from '../ui/PullToRefresh.tsx';
 import { useSnackbar, type ShowSnack } from '../ui/SnackbarHost.tsx';
 import { Spinner } from '../ui/Spinner.tsx';

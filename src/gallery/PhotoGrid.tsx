@@ -14,9 +14,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { GalleryPhoto } from '../app/config/records.ts';
-import { useServices } from '../app/shell/app-context.tsx';
-import { useCurrentPage, usePageShownOnce } from '../app/shell/usePage.ts';
+import type { GalleryPhoto } from '../config/records.ts';
+import { useServices } from '../shell/app-context.tsx';
+import { useCurrentPage, usePageShownOnce } from '../shell/usePage.ts';
 import type { TimerId } from '../platform/ports.ts';
 import { GALLERY_GRID_SPACING } from '../ui/thumbnails.ts';
 import { gridWindow, nextBuilt, sameSpan, type RowSpan } from './grid-window.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { materialGlyphText } from '../app/config/material-icons.ts';
+import { materialGlyphText } from '../config/material-icons.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';

@@ -4,8 +4,8 @@
 // at once.
 import { createContext, memo, use, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ButtonBase, GlobalStyles, useTheme } from '@mui/material';
-import type { GalleryPhoto } from '../app/config/records.ts';
-import { useServices } from '../app/shell/app-context.tsx';
+import type { GalleryPhoto } from '../config/records.ts';
+import { useServices } from '../shell/app-context.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';

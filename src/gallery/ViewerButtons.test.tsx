@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { recordDiagnostics } from '../testing/record-diagnostics.ts';
-import { materialGlyphText } from '../app/config/material-icons.ts';
+import { materialGlyphText } from '../config/material-icons.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';

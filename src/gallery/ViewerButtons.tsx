@@ -1,9 +1,9 @@
 // The viewer's share and wallpaper buttons, for the picture shown.
 import { useState } from 'react';
 import { Fab } from '@mui/material';
-import type { GalleryPhoto } from '../app/config/records.ts';
-import { useServices } from '../app/shell/app-context.tsx';
-import { useProgressNotice } from '../app/shell/useProgressNotice.tsx';
+import type { GalleryPhoto } from '../config/records.ts';
+import { useServices } from '../shell/app-context.tsx';
+import { useProgressNotice } from '../shell/useProgressNotice.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { useSnackbar } from '../ui/SnackbarHost.tsx';
 import { sharePicture } from './share-picture.ts';

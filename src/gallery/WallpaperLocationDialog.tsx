@@ -1,7 +1,7 @@
 // Asks where the wallpaper goes. A row answers its location; a tap outside or back answers none.
 import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { usePopGuard } from '../app/shell/usePage.ts';
-import type { MaterialGlyphName } from '../app/config/material-icons.ts';
+import { usePopGuard } from '../shell/usePage.ts';
+import type { MaterialGlyphName } from '../config/material-icons.ts';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import type { WallpaperLocation } from './wallpaper.ts';
 

@@ -1,7 +1,7 @@
 // Where a gallery's pictures come from, and the batches a source hands to the gallery's state.
 // A source hands out one batch per fetch; the first replaces what was shown, later ones append,
 // and a later batch shorter than a page is the last.
-import type { GalleryPhoto, LocalGalleryContent } from '../app/config/records.ts';
+import type { GalleryPhoto, LocalGalleryContent } from '../config/records.ts';
 
 export const PAGE_SIZE = 8;
 

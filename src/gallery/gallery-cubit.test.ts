@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryPhoto } from '../app/config/records.ts';
+import type { GalleryPhoto } from '../config/records.ts';
 import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';

@@ -1,10 +1,10 @@
 // The state of one gallery screen: the pictures loaded so far, the paging counters and the
 // connectivity watch that tells the user when a lost connection is back. Every operation ends in a
 // published state or does nothing; none fails towards its caller.
-import type { GalleryPhoto } from '../app/config/records.ts';
+import type { GalleryPhoto } from '../config/records.ts';
 import type { ConnectivityPort, HttpPort, Unsubscribe } from '../platform/ports.ts';
 import { isNetworkFailure } from '../platform/ports.ts';
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
 import { StateHolder } from '../ui/state-holder.ts';
 import { PAGE_SIZE, type ContentSource } from './content-source.ts';
 import { isInternetReachable } from './reachability.ts';

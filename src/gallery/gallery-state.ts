@@ -1,5 +1,5 @@
 // The states of one gallery screen, immutable values compared by kind and fields.
-import type { GalleryPhoto } from '../app/config/records.ts';
+import type { GalleryPhoto } from '../config/records.ts';
 
 type Photos = readonly GalleryPhoto[];
 

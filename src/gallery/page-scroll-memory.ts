@@ -1,6 +1,6 @@
 // Scroll offsets remembered per page under a storage key, so that a grid built again on the
 // same page (its content view replaced) comes back where the user left it.
-import type { Page } from '../app/shell/page-stack.ts';
+import type { Page } from '../shell/page-stack.ts';
 
 const offsets = new WeakMap<Page, Map<string, number>>();
 

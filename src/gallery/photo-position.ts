@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import type { GalleryPhoto } from '../app/config/records.ts';
+import type { GalleryPhoto } from '../config/records.ts';
 
 /** Where the viewer opens for a tapped picture: the first record equal to it (0 when none is). */
 export function firstEqualIndex(photos: readonly GalleryPhoto[], photo: GalleryPhoto): number {

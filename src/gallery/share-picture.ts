@@ -1,6 +1,6 @@
 // Handing the picture shown to another app: the asset's exact bytes, under the record's file name.
-import type { GalleryPhoto } from '../app/config/records.ts';
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import type { GalleryPhoto } from '../config/records.ts';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
 import type { AssetBundlePort, SharePort } from '../platform/ports.ts';
 
 export const SHARE_MIME_TYPE = 'image/*';

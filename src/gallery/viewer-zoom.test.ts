@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GalleryPhoto } from '../app/config/records.ts';
+import type { GalleryPhoto } from '../config/records.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { firstEqualIndex } from './photo-position.ts';
 import { coverScale, fitScale } from './viewer-zoom.ts';

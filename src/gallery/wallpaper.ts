@@ -1,8 +1,8 @@
 // Making the picture shown the device's wallpaper: the largest centred part of it with the
 // screen's aspect ratio, handed to the wallpaper service for the home screen, the lock screen
 // or both (two requests, home first). Every failure ends in "There was an error.".
-import type { AssetImage } from '../app/config/records.ts';
-import { diagnosticPrint } from '../app/shell/diagnostic-print.ts';
+import type { AssetImage } from '../config/records.ts';
+import { diagnosticPrint } from '../shell/diagnostic-print.ts';
 import type { AssetBundlePort, WallpaperPort, WallpaperTarget } from '../platform/ports.ts';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';

@@ -9,7 +9,7 @@
 //   </Box>
 import { useEffect } from 'react';
 import { Box, Fade } from '@mui/material';
-import { useIsTopPage, usePopGuard } from '../app/shell/usePage.ts';
+import { useIsTopPage, usePopGuard } from '../shell/usePage.ts';
 import { CLOSE_SEARCH } from './search-mode-holder.ts';
 import { SearchField } from './SearchField.tsx';
 import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';

@@ -7,8 +7,8 @@
 import type { MouseEvent } from 'react';
 import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ActivityConfig } from '../app/config/records.ts';
-import { useServices } from '../app/shell/app-context.tsx';
+import type { ActivityConfig } from '../config/records.ts';
+import { useServices } from '../shell/app-context.tsx';
 import { pictureTextShadow } from '../ui/text-shadow.ts';
 import { useSearchHolders } from './useSearchHolders.ts';
 

@@ -2,9 +2,9 @@
 // gives them to everything inside the frame, and opens the search on the frame's open requests.
 // Closing it gives the focus back to the control that opened it.
 import { useEffect, useState } from 'react';
-import type { AppConfig } from '../app/config/records.ts';
-import type { SearchScopeProps } from '../app/shell/frame-slots.tsx';
-import { useAppConfig } from '../app/shell/app-context.tsx';
+import type { AppConfig } from '../config/records.ts';
+import type { SearchScopeProps } from '../shell/frame-slots.tsx';
+import { useAppConfig } from '../shell/app-context.tsx';
 import { OPEN_SEARCH, SearchModeHolder } from './search-mode-holder.ts';
 import { SearchResultsHolder } from './search-results-holder.ts';
 import { SearchHoldersContext, type SearchHolders } from './useSearchHolders.ts';

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js/basic';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/config/records.ts';
+import type { AppConfig } from '../config/records.ts';
 import { testConfig, type MutableConfigJson } from '../testing/test-config.ts';
 import { MAX_PATTERN_LENGTH, searchActivities } from './search-activities.ts';
 

@@ -3,7 +3,7 @@
 //
 //   searchActivities(config, 'galery', await loadMatcher())  // [the gallery's ActivityConfig]
 import type { IFuseOptions } from 'fuse.js/basic';
-import type { ActivityConfig, AppConfig } from '../app/config/records.ts';
+import type { ActivityConfig, AppConfig } from '../config/records.ts';
 import type { Matcher } from './matcher.ts';
 
 /**

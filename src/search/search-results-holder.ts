@@ -4,7 +4,7 @@
 //   const results = new SearchResultsHolder(config);
 //   results.query('gallery');  // QueryResults [gallery]
 //   results.query('');         // NoQuery
-import type { ActivityConfig, AppConfig } from '../app/config/records.ts';
+import type { ActivityConfig, AppConfig } from '../config/records.ts';
 import { StateHolder } from '../ui/state-holder.ts';
 import { searchActivities } from './search-activities.ts';
 import { loadedMatcher, loadMatcher } from './matcher.ts';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ActivityAction, ActivityConfig } from '../app/config/records.ts';
-import type { NavigationParticipant } from '../app/shell/activity-navigator.ts';
-import { createOpenSearchRequests } from '../app/shell/frame-slots.tsx';
-import { ActivityFrame } from '../app/shell/ActivityFrame.tsx';
+import type { ActivityAction, ActivityConfig } from '../config/records.ts';
+import type { NavigationParticipant } from '../shell/activity-navigator.ts';
+import { createOpenSearchRequests } from '../shell/frame-slots.tsx';
+import { ActivityFrame } from '../shell/ActivityFrame.tsx';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES, type MutableConfigJson } from '../testing/test-config.ts';

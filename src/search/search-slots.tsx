@@ -3,17 +3,17 @@
 //
 //   <FrameSlotsProvider slots={{ ...searchFrameSlots, BottomSlot }}>
 import { useMemo, type ReactNode } from 'react';
-import type { FrameSlots, SearchResultsProps } from '../app/shell/frame-slots.tsx';
+import type { FrameSlots, SearchResultsProps } from '../shell/frame-slots.tsx';
 import { SearchScope } from './SearchScope.tsx';
 import { SearchOverlayBar } from './SearchOverlayBar.tsx';
 import { SearchResultsView } from './search-parts.tsx';
 import { useSearchOpen, useSearchResults } from './useSearchHolders.ts';
 
-function FrameSearchResults({ children }: SearchResultsProps) {
+function FrameSearchResults({ layout = 'frame', children }: SearchResultsProps) {
   const results = useSearchResults();
   const panel = useMemo(
-    () => (results ? <SearchResultsView activities={results} layout="frame" /> : null),
-    [results],
+    () => (results ? <SearchResultsView activities={results} layout={layout} /> : null),
+    [results, layout],
   );
   return <>{children(panel)}</>;
 }

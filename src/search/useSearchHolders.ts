@@ -5,7 +5,7 @@
 //   const results = useSearchResults();  // null while there is no query (or no scope)
 //   useSearchHolders()?.mode.add(OPEN_SEARCH);
 import { createContext, useContext } from 'react';
-import type { ActivityConfig } from '../app/config/records.ts';
+import type { ActivityConfig } from '../config/records.ts';
 import { useHolderState } from '../ui/useHolderState.ts';
 import type { SearchModeHolder } from './search-mode-holder.ts';
 import type { SearchResultsHolder, SearchResultsState } from './search-results-holder.ts';

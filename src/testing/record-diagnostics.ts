@@ -1,7 +1,7 @@
 // Records what a test file's code writes to diagnosticPrint: call once at the top of the file;
 // the returned list is emptied before each test, and the sink is silenced again after it.
 import { afterEach, beforeEach } from 'vitest';
-import { setDiagnosticSink } from '../app/shell/diagnostic-print.ts';
+import { setDiagnosticSink } from '../shell/diagnostic-print.ts';
 
 export function recordDiagnostics(): string[] {
   const printed: string[] = [];

@@ -2,10 +2,10 @@
 // route table and the page stack. Start at an address with `initialPath`.
 import { render, type RenderResult } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import type { AppConfig } from '../app/config/records.ts';
-import type { AppServices } from '../app/shell/app-context.tsx';
-import { createAppServices } from '../app/root/app-services.ts';
-import { RootApp } from '../app/root/RootApp.tsx';
+import type { AppConfig } from '../config/records.ts';
+import type { AppServices } from '../shell/app-context.tsx';
+import { createAppServices } from '../root/app-services.ts';
+import { RootApp } from '../root/RootApp.tsx';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform.ts';
 import { testConfig } from './test-config.ts';
 import type { BannerManager } from '../ads/ads-public.ts';

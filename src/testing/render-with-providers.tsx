@@ -5,13 +5,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import type { AppConfig } from '../app/config/records.ts';
-import type { Page } from '../app/shell/page-stack.ts';
-import type { AppServices } from '../app/shell/app-context.tsx';
-import { AppProviders } from '../app/shell/AppProviders.tsx';
-import { PageContext, type PageScope } from '../app/shell/usePage.ts';
-import type { FrameSlots } from '../app/shell/frame-slots.tsx';
-import { createAppServices } from '../app/root/app-services.ts';
+import type { AppConfig } from '../config/records.ts';
+import type { Page } from '../shell/page-stack.ts';
+import type { AppServices } from '../shell/app-context.tsx';
+import { AppProviders } from '../shell/AppProviders.tsx';
+import { PageContext, type PageScope } from '../shell/usePage.ts';
+import type { FrameSlots } from '../shell/frame-slots.tsx';
+import { createAppServices } from '../root/app-services.ts';
 import { createFakePlatform, type FakePlatform } from './fake-platform.ts';
 import { testConfig } from './test-config.ts';
 

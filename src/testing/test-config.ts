@@ -1,8 +1,8 @@
 // A small, valid configuration for tests: a gallery of three photos, one custom page, the
 // dashboard (start route) with a title list group, the gallery tile, the custom page tile and a
 // link card, and About. Every call hands out a fresh copy, so tests may edit it freely.
-import type { AppConfig, AppConfigJson, BuildSettings, IconRef } from '../app/config/records.ts';
-import { loadAppConfig } from '../app/config/load-config.ts';
+import type { AppConfig, AppConfigJson, BuildSettings, IconRef } from '../config/records.ts';
+import { loadAppConfig } from '../config/load-config.ts';
 
 export type DeepMutable<T> = T extends (...args: never[]) => unknown
   ? T

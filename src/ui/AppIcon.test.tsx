@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import type { IconFontFamily, IconRef } from '../app/config/records.ts';
+import type { IconFontFamily, IconRef } from '../config/records.ts';
 import { AppIcon, iconGlyph } from './AppIcon.tsx';
 
 const icon = (fontFamily: IconFontFamily, codePoint: number, matchTextDirection = false): IconRef => ({

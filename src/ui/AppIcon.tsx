@@ -1,12 +1,8 @@
 // Draws a configured icon by its code point in the icon fonts we ship. Icons are decorative:
 // the button around one carries the accessible name.
 import { Box, useTheme } from '@mui/material';
-import type { IconFontFamily, IconRef } from '../app/config/records.ts';
-import {
-  MATERIAL_ICON_GLYPHS,
-  materialGlyphText,
-  type MaterialGlyphName,
-} from '../app/config/material-icons.ts';
+import type { IconFontFamily, IconRef } from '../config/records.ts';
+import { MATERIAL_ICON_GLYPHS, materialGlyphText, type MaterialGlyphName } from '../config/material-icons.ts';
 import { ICON_FACES } from './icon-faces.ts';
 
 interface CssFace {

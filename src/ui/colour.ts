@@ -1,6 +1,6 @@
 // Configured colours are hex text "#rrggbb" or "#rrggbbaa" (alpha last). The helpers turn them
 // into CSS colours and read their alpha, which decides whether an app bar lies flat.
-import type { HexColour } from '../app/config/records.ts';
+import type { HexColour } from '../config/records.ts';
 
 export interface Rgba {
   readonly red: number;

@@ -1,6 +1,6 @@
 // The font face each configured icon family is drawn in. The build cuts each of these faces down
 // to the code points in use, so AppIcon and the build read the same table.
-import type { IconFontFamily } from '../app/config/records.ts';
+import type { IconFontFamily } from '../config/records.ts';
 
 export interface IconFace {
   /** The CSS family name, unquoted. */

@@ -5,7 +5,7 @@
 //
 // Without a manifest (unit tests, a build without the plugin) every picture falls back to its
 // original asset.
-import type { Insets } from '../app/config/records.ts';
+import type { Insets } from '../config/records.ts';
 
 /** The phone the boxes are sized for: 412 wide, so a dashboard cell is 206 units. */
 export const REFERENCE_SCREEN_WIDTH = 412;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import type { AboutConfig, AppConfig } from '../../app/config/records.ts';
+import type { AboutConfig, AppConfig } from '../../config/records.ts';
 import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import { testConfig, type MutableConfigJson } from '../../testing/test-config.ts';
 import { AboutScreen } from './AboutScreen.tsx';

@@ -1,9 +1,9 @@
 // Who made the app and which version runs, with one button to the developer's page.
 import { Box, Button, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import type { AboutConfig } from '../../app/config/records.ts';
-import { useAppConfig } from '../../app/shell/app-context.tsx';
-import { ActivityFrame } from '../../app/shell/ActivityFrame.tsx';
+import type { AboutConfig } from '../../config/records.ts';
+import { useAppConfig } from '../../shell/app-context.tsx';
+import { ActivityFrame } from '../../shell/ActivityFrame.tsx';
 import { useExternalLink } from '../useExternalLink.ts';
 import { DEVELOPER_PAGE_NOTICE } from '../preview-notices.ts';
 

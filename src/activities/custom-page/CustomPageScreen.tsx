@@ -3,11 +3,11 @@
 // whose own history goes back before the activity is left.
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Fade } from '@mui/material';
-import type { CustomPageConfig } from '../../app/config/records.ts';
-import { findEntry } from '../../app/config/lookups.ts';
-import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
-import { ActivityFrame } from '../../app/shell/ActivityFrame.tsx';
-import { useCurrentPage, useIsTopPage } from '../../app/shell/usePage.ts';
+import type { CustomPageConfig } from '../../config/records.ts';
+import { findEntry } from '../../config/lookups.ts';
+import { useAppConfig, useServices } from '../../shell/app-context.tsx';
+import { ActivityFrame } from '../../shell/ActivityFrame.tsx';
+import { useCurrentPage, useIsTopPage } from '../../shell/usePage.ts';
 import { useExternalLink } from '../useExternalLink.ts';
 import { PAGE_LINK_NOTICE } from '../preview-notices.ts';
 import { PageFrame } from './page-frame.ts';

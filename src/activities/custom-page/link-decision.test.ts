@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findEntry } from '../../app/config/lookups.ts';
+import { findEntry } from '../../config/lookups.ts';
 import { testConfig, TEST_ROUTES } from '../../testing/test-config.ts';
 import {
   decideNavigation,

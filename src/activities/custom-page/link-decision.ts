@@ -22,8 +22,8 @@
 //
 // Where the browser has parsed the link itself (a link element's resolved href, a navigation's
 // destination), that reading decides, and a written scheme that it does not confirm is not followed.
-import type { ActivityConfig } from '../../app/config/records.ts';
-import { routeFromLinkName } from '../../app/config/route-ids.ts';
+import type { ActivityConfig } from '../../config/records.ts';
+import { routeFromLinkName } from '../../config/route-ids.ts';
 
 export type NavigationDecision =
   /** Cancel the frame's navigation; open the activity through the navigator with push. */

@@ -1,7 +1,7 @@
 // Where a custom page's documents live. The frame loads only the builder's files and the error
 // page: any other address of the app's own host is the app itself (the server answers index.html
 // for every unknown path), which must never stand in for a page.
-import { ASSET_ROOT, ERROR_PAGE_ASSET } from '../../app/config/asset-paths.ts';
+import { ASSET_ROOT, ERROR_PAGE_ASSET } from '../../config/asset-paths.ts';
 import { isSamePlace } from './link-decision.ts';
 
 const ERROR_PAGE_PATH = '/assets/' + ERROR_PAGE_ASSET;

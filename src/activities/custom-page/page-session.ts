@@ -2,7 +2,7 @@
 // The frame never navigates itself. A new document is loaded by the view, and each step the user
 // takes goes onto the page stack, so one back undoes exactly one step and the browser never moves
 // the frame behind the app's back.
-import type { ActivityConfig } from '../../app/config/records.ts';
+import type { ActivityConfig } from '../../config/records.ts';
 import { decideNavigation, isSamePlace, type NavigationRequest } from './link-decision.ts';
 import { hasFragment, withoutFragment } from './page-addresses.ts';
 

@@ -5,7 +5,7 @@ import type {
   ContactIconRow as ContactIconRowConfig,
   EmailIconButton,
   UrlIconButton,
-} from '../../app/config/records.ts';
+} from '../../config/records.ts';
 import { AppIcon } from '../../ui/AppIcon.tsx';
 import { cssColour } from '../../ui/colour.ts';
 import { useExternalLink } from '../useExternalLink.ts';

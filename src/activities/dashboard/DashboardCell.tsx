@@ -8,9 +8,9 @@ import type {
   LinkCard,
   TitleListGroup,
   ViewRecord,
-} from '../../app/config/records.ts';
-import { findEntry } from '../../app/config/lookups.ts';
-import { useAppConfig, useServices } from '../../app/shell/app-context.tsx';
+} from '../../config/records.ts';
+import { findEntry } from '../../config/lookups.ts';
+import { useAppConfig, useServices } from '../../shell/app-context.tsx';
 import { useExternalLink } from '../useExternalLink.ts';
 import { LINK_CARD_NOTICE } from '../preview-notices.ts';
 import { pictureTextShadow } from '../../ui/text-shadow.ts';

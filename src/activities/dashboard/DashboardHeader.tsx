@@ -3,16 +3,18 @@
 // open. It stands at the configured height, shrinking to the toolbar's while the search is open;
 // it scrolls away with the content.
 import { AppBar, Box, Toolbar, Typography, useTheme } from '@mui/material';
-import type { DashboardConfig } from '../../app/config/records.ts';
+import type { ReactNode } from 'react';
+import type { DashboardConfig } from '../../config/records.ts';
 import {
   BarButton,
   NavigationControl,
   SAFE_TOP,
   SEARCH_OVERLAY_BOX,
+  SearchNeverOpen,
   useRunAction,
-} from '../../app/shell/ActivityAppBar.tsx';
+} from '../../shell/ActivityAppBar.tsx';
+import { useFrameSlots } from '../../shell/frame-slots.tsx';
 import { AppIcon } from '../../ui/AppIcon.tsx';
-import { SearchOverlayBar, useSearchOpen } from '../../search/search-public.ts';
 import { ContactIconRow } from './ContactIconRow.tsx';
 import {
   DECELERATE,
@@ -32,9 +34,36 @@ export function DashboardHeader({
   dashboard: DashboardConfig;
   contentScrolled: boolean;
 }) {
+  // The search reaches the header through the frame's slots, as it reaches every app bar.
+  const { SearchOverlay, SearchOpen = SearchNeverOpen } = useFrameSlots();
+  return (
+    <SearchOpen>
+      {(searchOpen) => (
+        <HeaderBar dashboard={dashboard} contentScrolled={contentScrolled} searchOpen={searchOpen}>
+          {SearchOverlay && (
+            <Box sx={SEARCH_OVERLAY_BOX}>
+              <SearchOverlay />
+            </Box>
+          )}
+        </HeaderBar>
+      )}
+    </SearchOpen>
+  );
+}
+
+function HeaderBar({
+  dashboard,
+  contentScrolled,
+  searchOpen,
+  children,
+}: {
+  dashboard: DashboardConfig;
+  contentScrolled: boolean;
+  searchOpen: boolean;
+  children: ReactNode;
+}) {
   const { appBar } = useTheme();
   const runAction = useRunAction();
-  const searchOpen = useSearchOpen();
   const extent = headerExtent(dashboard.headerHeight, searchOpen);
   const curve = searchOpen ? DECELERATE : DECELERATE_BACKWARDS;
 
@@ -83,9 +112,7 @@ export function DashboardHeader({
       >
         <ContactIconRow row={dashboard.contactRow} />
       </Box>
-      <Box sx={SEARCH_OVERLAY_BOX}>
-        <SearchOverlayBar />
-      </Box>
+      {children}
     </AppBar>
   );
 }

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import appJson from '../../../config/app.json';
-import type { ActivityAction, AppConfig, DashboardConfig } from '../../app/config/records.ts';
-import { loadAppConfig } from '../../app/config/load-config.ts';
-import type { NavigationParticipant } from '../../app/shell/activity-navigator.ts';
-import { DashboardFrame } from '../../app/shell/DashboardFrame.tsx';
+import type { ActivityAction, AppConfig, DashboardConfig } from '../../config/records.ts';
+import { loadAppConfig } from '../../config/load-config.ts';
+import type { NavigationParticipant } from '../../shell/activity-navigator.ts';
+import { DashboardFrame } from '../../shell/DashboardFrame.tsx';
 import { searchFrameSlots } from '../../search/search-public.ts';
 import { renderWithProviders } from '../../testing/render-with-providers.tsx';
 import {

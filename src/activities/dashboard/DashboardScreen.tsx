@@ -5,12 +5,12 @@
 // are shown the grid leaves the flow, so the results alone decide how far the view scrolls ("No
 // matches found" fills the visible body and nothing scrolls), and the grid's position comes back
 // with it.
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Fade } from '@mui/material';
-import type { ActivityConfig, DashboardConfig } from '../../app/config/records.ts';
-import { resolveDashboardLayout } from '../../app/config/lookups.ts';
-import { useAppConfig } from '../../app/shell/app-context.tsx';
-import { SearchResultsView, useSearchResults } from '../../search/search-public.ts';
+import type { DashboardConfig } from '../../config/records.ts';
+import { resolveDashboardLayout } from '../../config/lookups.ts';
+import { useAppConfig } from '../../shell/app-context.tsx';
+import { NoSearchResults, useFrameSlots } from '../../shell/frame-slots.tsx';
 import { DashboardHeader } from './DashboardHeader.tsx';
 import { DashboardCell } from './DashboardCell.tsx';
 import { StaggeredGrid } from './StaggeredGrid.tsx';
@@ -19,9 +19,19 @@ import { gridCells } from './grid-layout.ts';
 const CROSS_FADE_MS = 200;
 
 export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
+  // The search reaches the dashboard through the frame's slots, as it reaches every frame.
+  const { SearchResults = NoSearchResults } = useFrameSlots();
+  return (
+    <SearchResults layout="dashboard">
+      {(results) => <DashboardView dashboard={dashboard} results={results} />}
+    </SearchResults>
+  );
+}
+
+function DashboardView({ dashboard, results }: { dashboard: DashboardConfig; results: ReactNode | null }) {
   const [scrolled, setScrolled] = useState(false);
   const scroller = useRef<HTMLElement>(null);
-  const searching = useSearchResults() !== null;
+  const searching = results !== null;
   const gridScrollTop = useRef(0);
   const searchingNow = useRef(searching);
   useLayoutEffect(() => {
@@ -57,18 +67,17 @@ export function DashboardScreen({ dashboard }: { dashboard: DashboardConfig }) {
       }}
     >
       <DashboardHeader dashboard={dashboard} contentScrolled={scrolled} />
-      <DashboardBody dashboard={dashboard} />
+      <DashboardBody dashboard={dashboard} results={results} />
     </Box>
   );
 }
 
-function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
+function DashboardBody({ dashboard, results }: { dashboard: DashboardConfig; results: ReactNode | null }) {
   const config = useAppConfig();
   // The layout is resolved once per configuration and kept beside it.
   const cells = useMemo(() => gridCells(resolveDashboardLayout(config, dashboard)), [config, dashboard]);
-  const results = useSearchResults();
   // The last results shown, kept so that they can fade out after the query is gone.
-  const [lastResults, setLastResults] = useState<readonly ActivityConfig[] | null>(results);
+  const [lastResults, setLastResults] = useState<ReactNode | null>(results);
   if (results !== null && results !== lastResults) setLastResults(results);
   const showing = results !== null;
   const panel = results ?? lastResults;
@@ -103,7 +112,7 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
               : { position: 'absolute', inset: 0 }
           }
         >
-          {panel && <SearchResultsView activities={panel} layout="dashboard" />}
+          {panel}
         </Box>
       </Fade>
     </Box>

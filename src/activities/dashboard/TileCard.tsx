@@ -3,14 +3,14 @@
 // whole card is one tap target named by the title, which a soft shadow keeps readable on any picture.
 import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, useTheme } from '@mui/material';
-import type { ActivityTile, LinkCard } from '../../app/config/records.ts';
+import type { ActivityTile, LinkCard } from '../../config/records.ts';
 import { cssColour } from '../../ui/colour.ts';
 import { COVER_IMAGE } from '../../ui/cover-image.ts';
 import { pictureTextShadow } from '../../ui/text-shadow.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
 import { ThumbnailImage } from '../../ui/ThumbnailImage.tsx';
-import { usePageShownOnce } from '../../app/shell/usePage.ts';
-import { useServices } from '../../app/shell/app-context.tsx';
+import { usePageShownOnce } from '../../shell/usePage.ts';
+import { useServices } from '../../shell/app-context.tsx';
 import { CellRipple } from '../../ui/CellRipple.tsx';
 import { useTapRipple } from '../../ui/useTapRipple.ts';
 import { textStyleCss } from './text-styles.ts';

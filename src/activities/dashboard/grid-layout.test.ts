@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadAppConfig } from '../../app/config/load-config.ts';
-import { resolveDashboardLayout } from '../../app/config/lookups.ts';
-import type { DashboardConfig, ViewRecord } from '../../app/config/records.ts';
+import { loadAppConfig } from '../../config/load-config.ts';
+import { resolveDashboardLayout } from '../../config/lookups.ts';
+import type { DashboardConfig, ViewRecord } from '../../config/records.ts';
 import { gridCells, gridSections, placeCells, type GridSection } from './grid-layout.ts';
 
 const WIDTH = 412;

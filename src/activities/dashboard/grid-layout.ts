@@ -1,8 +1,8 @@
 // The dashboard's staggered grid: which cell each view record becomes, and where the cells go.
 // Each cell starts in the columns whose tallest is the lowest (the leftmost of equals), the way
 // a staggered grid fills up, so tiles of different heights pack without gaps.
-import type { ViewRecord } from '../../app/config/records.ts';
-import type { ResolvedLayout } from '../../app/config/lookups.ts';
+import type { ViewRecord } from '../../config/records.ts';
+import type { ResolvedLayout } from '../../config/lookups.ts';
 import { cutSpan, DASHBOARD_COLUMNS } from '../../ui/thumbnails.ts';
 
 export interface GridCell {

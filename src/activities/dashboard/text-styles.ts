@@ -1,6 +1,6 @@
 // A configured text style as CSS: every field it gives, the theme's text role for the rest.
-import type { TextStyleConfig } from '../../app/config/records.ts';
-import { cssFontFamily, rem } from '../../app/shell/theme.ts';
+import type { TextStyleConfig } from '../../config/records.ts';
+import { cssFontFamily, rem } from '../../shell/theme.ts';
 import { cssColour } from '../../ui/colour.ts';
 
 export type TextRole = 'h6' | 'subtitle1' | 'caption';

@@ -1,4 +1,4 @@
-import type { GalleryPhoto } from '../../app/config/records.ts';
+import type { GalleryPhoto } from '../../config/records.ts';
 import type { ContentSource, ContentSourceResponse } from '../../gallery/content-source.ts';
 
 type Answer = readonly GalleryPhoto[] | { readonly error: unknown };

@@ -1,0 +1,76 @@
+// The entry sequence: silence diagnostics, build the one AppConfig, bring up error reporting,
+// and let its runner set up the services and then run the root.
+import type { AppConfig, BuildSettings } from '../config/records.ts';
+import type { Platform } from '../platform/ports.ts';
+import type { AppServices } from '../shell/app-context.tsx';
+import type { PageStackObserver } from '../shell/page-stack.ts';
+import { trustCheckedConfig } from '../config/freeze-config.ts';
+import { silenceDiagnosticPrint } from '../shell/diagnostic-print.ts';
+import { createAppServices } from '../root/app-services.ts';
+import { AnalyticsParticipant } from './analytics-participant.ts';
+import { runServiceSetup } from './service-setup.ts';
+import { BannerManager } from '../ads/ads-public.ts';
+
+export interface ErrorReportingHandle {
+  captureError(error: unknown): void;
+  readonly navigationObserver: PageStackObserver;
+}
+
+export interface StartUpDeps<R extends ErrorReportingHandle = ErrorReportingHandle> {
+  /** The configuration the build checked in full (config-check-plugin.ts); it is only frozen. */
+  readonly configJson: unknown;
+  readonly settings: BuildSettings;
+  readonly createPlatform: () => Platform;
+  /** Starts reporting and calls the runner at once; what fails before the SDK is up is held. */
+  readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<R>;
+  readonly mountRoot: (
+    config: AppConfig,
+    services: AppServices,
+    reporting: R,
+    banners: BannerManager,
+  ) => void;
+}
+
+export interface StartedApp {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** The process's banner manager; it stays empty below the platform gate. */
+  readonly banners: BannerManager;
+  /** Settles once the root has been mounted. */
+  readonly rootMounted: Promise<void>;
+}
+
+export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<R>): Promise<StartedApp> {
+  silenceDiagnosticPrint();
+  const config = trustCheckedConfig(deps.configJson, deps.settings);
+  const platform = deps.createPlatform();
+  const services = createAppServices(platform, config);
+  const banners = new BannerManager(platform.random);
+
+  let markMounted: () => void = () => {};
+  const rootMounted = new Promise<void>((resolve) => (markMounted = resolve));
+
+  let reportingStarted: (reporting: R) => void = () => {};
+  const reportingReady = new Promise<R>((resolve) => (reportingStarted = resolve));
+
+  const rootStep = (reporting: R) => {
+    services.navigator.register(new AnalyticsParticipant(platform.preferences));
+    deps.mountRoot(config, services, reporting, banners);
+    markMounted();
+    if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
+  };
+
+  const runner = () => {
+    // The runner is called before the reporting handle is returned, so both wait for it. A failed
+    // set-up (say the device query throws) is reported and still reaches the first screen.
+    void runServiceSetup(config, platform, banners, (p) => services.navigator.register(p))
+      .catch(async (error: unknown) => (await reportingReady).captureError(error))
+      .then(async () => rootStep(await reportingReady))
+      .catch(async (error: unknown) => (await reportingReady).captureError(error));
+  };
+
+  const reporting = await deps.startErrorReporting(config, runner);
+  services.pageStack.addObserver(reporting.navigationObserver);
+  reportingStarted(reporting);
+  return { config, services, banners, rootMounted };
+}
