@@ -3,7 +3,7 @@
 // loader). The cross-record rules read the raw JSON defensively, so that they still run when the
 // schema has failed somewhere else and every problem is reported in one pass.
 import type { z } from 'zod';
-import type { AppConfigJson } from './records.ts';
+import type { ActivityKind, AppConfigJson, ViewRecord } from './records.ts';
 import { appConfigJsonSchema } from './schema.ts';
 import { jsonPath, showValue, type ConfigProblem, type RuleName } from './config-problems.ts';
 import { assetFolderOf, isActivityRoute, parseActivityRoute, parseComponentId } from './route-ids.ts';
@@ -11,6 +11,7 @@ import { assetFolder, ERROR_PAGE_ASSET, isHtmlAssetPath, isImageAssetPath } from
 import { MATERIAL_ICON_GLYPHS } from './material-icons.ts';
 import { isShippedFontFamily } from './shipped-fonts.ts';
 import { galleryKeywords } from './lookups.ts';
+import { ACTIVITY_KIND_RULES, activityKindOfRoute, COMPONENT_VIEW_KINDS } from './activity-kinds.ts';
 
 export type { ConfigProblem } from './config-problems.ts';
 
@@ -291,15 +292,10 @@ const startRouteIsDashboard: CrossRule = (c) => {
 };
 
 const routeKindMatches: CrossRule = (c) => {
-  const kindOfRoute: Record<string, string> = {
-    dashboard: 'dashboard',
-    photogallery: 'photoGallery',
-    custompage: 'customPage',
-  };
   for (const entry of c.entries) {
     if (entry.route === undefined || entry.kind === undefined || !isActivityRoute(entry.route)) continue;
     const parsed = parseActivityRoute(entry.route);
-    const routeKind = parsed ? kindOfRoute[parsed.kind] : 'about';
+    const routeKind = parsed ? activityKindOfRoute(parsed.kind) : 'about';
     if (routeKind !== entry.kind) {
       c.problem(
         activityPath(entry, 'route'),
@@ -369,11 +365,19 @@ const drawerRoutesExist: CrossRule = (c) => {
   });
 };
 
-const VIEW_KINDS = new Set(['activityTile', 'galleryTile', 'linkCard', 'titleListGroup']);
+const isActivityKind = (kind: string): kind is ActivityKind => Object.hasOwn(ACTIVITY_KIND_RULES, kind);
+
+// Every kind of view once: a new kind in the schema does not compile until it is listed.
+const VIEW_KINDS: ReadonlySet<string> = new Set(
+  Object.keys({
+    activityTile: true,
+    galleryTile: true,
+    linkCard: true,
+    titleListGroup: true,
+  } satisfies Record<ViewRecord['kind'], true>),
+);
 
 const viewsArePlaced: CrossRule = (c) => {
-  const tileKind: Record<string, string> = { customPage: 'activityTile', photoGallery: 'galleryTile' };
-  const componentKind: Record<string, string> = { titlelistgroup: 'titleListGroup', linkcard: 'linkCard' };
   for (const entry of c.entries) {
     for (const [key, record] of entry.views) {
       const kind = text(field(record, 'kind'));
@@ -387,10 +391,10 @@ const viewsArePlaced: CrossRule = (c) => {
             'view-placement',
             `a dashboard view is kept under "${key}", which is not a component id`,
           );
-        else if (componentKind[id.kind] !== kind)
+        else if (COMPONENT_VIEW_KINDS[id.kind] !== kind)
           c.problem(at, 'view-placement', `${withArticle(kind)} is kept under the ${id.kind} id "${key}"`);
       } else if (entry.kind !== undefined) {
-        const expected = tileKind[entry.kind];
+        const expected = isActivityKind(entry.kind) ? ACTIVITY_KIND_RULES[entry.kind].tileKind : undefined;
         if (expected === undefined)
           c.problem(at, 'view-placement', `${withArticle(entry.kind)} activity keeps ${withArticle(kind)}`);
         else if (kind !== expected)

@@ -11,6 +11,15 @@ describe('trustCheckedConfig', () => {
     expect(Object.isFrozen(config.activities[0]!.activity)).toBe(true);
   });
 
+  it('keeps every field of the records it merges the build settings into', () => {
+    const json = testConfigJson();
+    const telemetry = { ...json.telemetry, region: 'eu' };
+    const errorReporting = { ...json.errorReporting, environment: 'staging' };
+    const config = trustCheckedConfig({ ...json, telemetry, errorReporting }, TEST_BUILD_SETTINGS);
+    expect(config.telemetry).toEqual({ ...telemetry, signingKey: TEST_BUILD_SETTINGS.telemetrySigningKey });
+    expect(config.errorReporting).toEqual({ ...errorReporting, dsn: TEST_BUILD_SETTINGS.sentryDsn });
+  });
+
   it('does not run the rules: a checked-looking document is taken on trust', () => {
     const json = testConfigJson();
     json.theme.palette.primary = 'red';

@@ -30,12 +30,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Spread, not rebuilt field by field: a field the schema gains reaches the app without a change here.
 function mergeBuildSettings(json: AppConfigJson, settings: BuildSettings): AppConfig {
-  const { baseUrl, appKey, enabled } = json.telemetry;
   return {
     ...json,
-    telemetry: { baseUrl, appKey, signingKey: settings.telemetrySigningKey, enabled },
-    errorReporting: { userId: json.errorReporting.userId, dsn: settings.sentryDsn },
+    telemetry: { ...json.telemetry, signingKey: settings.telemetrySigningKey },
+    errorReporting: { ...json.errorReporting, dsn: settings.sentryDsn },
   };
 }
 

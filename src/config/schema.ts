@@ -1,8 +1,7 @@
-// The shape of config/app.json. Every object is strict, so a misspelt or stale field is an error
-// rather than a silently ignored value. The compile-time check at the bottom keeps this schema
-// and the records of records.ts identical.
+// The shape of config/app.json, and through records.ts the one definition of the configuration's
+// types. Every object is strict, so a misspelt or stale field is an error rather than a silently
+// ignored value.
 import { z } from 'zod';
-import type { AppConfigJson } from './records.ts';
 import type { RuleName } from './config-problems.ts';
 import { isHtmlAssetPath, isImageAssetPath } from './asset-paths.ts';
 import { isActivityRoute } from './route-ids.ts';
@@ -94,14 +93,22 @@ const flags2 = z.tuple([z.boolean(), z.boolean()]);
 const flags3 = z.tuple([z.boolean(), z.boolean(), z.boolean()]);
 const brightness = z.enum(['light', 'dark']);
 
-const iconRef = z.strictObject({
+/** Icon fonts the build ships. Material code points follow the table in `material-icons.ts`. */
+export const iconFontFamily = z.enum([
+  'MaterialIcons',
+  'FontAwesomeRegular',
+  'FontAwesomeSolid',
+  'FontAwesomeBrands',
+]);
+
+export const iconRef = z.strictObject({
   codePoint: bounded('code-point'),
-  fontFamily: z.enum(['MaterialIcons', 'FontAwesomeRegular', 'FontAwesomeSolid', 'FontAwesomeBrands']),
+  fontFamily: iconFontFamily,
   fontPackage: z.string(),
   matchTextDirection: z.boolean(),
 });
 
-const textStyle = z.strictObject({
+export const textStyle = z.strictObject({
   fontFamily: z.string().optional(),
   fontSize: bounded('font-size').optional(),
   fontWeight: z
@@ -113,7 +120,7 @@ const textStyle = z.strictObject({
   color: colour.optional(),
 });
 
-const palette = z.strictObject({
+export const palette = z.strictObject({
   primary: colour,
   primaryVariant: colour,
   secondary: colour,
@@ -129,21 +136,27 @@ const palette = z.strictObject({
   brightness,
 });
 
-const theme = z.strictObject({
-  kind: z.literal('theme'),
-  palette,
-  fontFamily: z.string(),
-  appBar: z.strictObject({
-    color: colour.optional(),
-    brightness,
-    iconColor: colour,
-    iconSize: bounded('icon-size'),
-    titleStyle: textStyle,
-  }),
-  card: z.strictObject({ radius, borderWidth, borderColor: colour }),
+export const appBarStyle = z.strictObject({
+  /** Absent: the palette's primary colour (light) or surface colour (dark). */
+  color: colour.optional(),
+  brightness,
+  iconColor: colour,
+  iconSize: bounded('icon-size'),
+  titleStyle: textStyle,
 });
 
-const action = z.discriminatedUnion('kind', [
+export const cardStyle = z.strictObject({ radius, borderWidth, borderColor: colour });
+
+export const theme = z.strictObject({
+  kind: z.literal('theme'),
+  palette,
+  /** The one family of the thirteen text roles (standard scale, overline 10). */
+  fontFamily: z.string(),
+  appBar: appBarStyle,
+  card: cardStyle,
+});
+
+export const action = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('aboutAction'), icon: iconRef, label: z.string() }),
   z.strictObject({ kind: z.literal('searchAction'), icon: iconRef, label: z.string() }),
 ]);
@@ -155,6 +168,7 @@ const activityBase = {
   subtitle: z.string(),
   description: z.string(),
   keywords: z.array(z.string()),
+  /** "drawer", "backButton" or "none"; any other text behaves like "backButton". */
   navigationKind: z.string(),
   flagA: z.boolean(),
   actions: z.array(action),
@@ -168,58 +182,73 @@ const activityBase = {
   marker: z.strictObject({}).optional(),
 };
 
-const insets = z.strictObject({ left: spacing, top: spacing, right: spacing, bottom: spacing });
+export const insets = z.strictObject({ left: spacing, top: spacing, right: spacing, bottom: spacing });
 
-const contactButton = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('urlIconButton'), icon: iconRef, url: outsideLink, iconColor: colour }),
-  z.strictObject({
-    kind: z.literal('emailIconButton'),
-    icon: iconRef,
-    email: emailAddress,
-    iconColor: colour,
-  }),
-]);
+export const urlIconButton = z.strictObject({
+  kind: z.literal('urlIconButton'),
+  icon: iconRef,
+  url: outsideLink,
+  iconColor: colour,
+});
 
-const dashboard = z.strictObject({
+export const emailIconButton = z.strictObject({
+  kind: z.literal('emailIconButton'),
+  icon: iconRef,
+  email: emailAddress,
+  iconColor: colour,
+});
+
+export const contactIconRow = z.strictObject({
+  kind: z.literal('contactIconRow'),
+  buttons: z.array(z.discriminatedUnion('kind', [urlIconButton, emailIconButton])),
+  axis: z.enum(['horizontal', 'vertical']),
+  wrapAlignment: z.enum(['start', 'center', 'end']),
+});
+
+export const dashboardSlot = z.strictObject({ ownerRoute: route, viewKey: z.string() });
+
+export const dashboard = z.strictObject({
   kind: z.literal('dashboard'),
   ...activityBase,
   dashboardFlag: z.boolean(),
-  contactRow: z.strictObject({
-    kind: z.literal('contactIconRow'),
-    buttons: z.array(contactButton),
-    axis: z.enum(['horizontal', 'vertical']),
-    wrapAlignment: z.enum(['start', 'center', 'end']),
-  }),
+  contactRow: contactIconRow,
   headerHeight: bounded('header-height'),
   extraFlags: flags3,
-  layout: z.array(z.strictObject({ ownerRoute: route, viewKey: z.string() })),
+  layout: z.array(dashboardSlot),
   dashboardInteger: bounded('reserved-integer'),
 });
 
-const galleryPhoto = z.strictObject({
-  image: z.strictObject({ assetName: imageAsset, package: z.string().optional() }),
+export const assetImage = z.strictObject({ assetName: imageAsset, package: z.string().optional() });
+
+export const galleryPhoto = z.strictObject({
+  image: assetImage,
   title: z.string(),
   description: z.string(),
   fileName: z.string(),
 });
 
-const photoGallery = z.strictObject({
+export const localGalleryContent = z.strictObject({
+  kind: z.literal('localGalleryContent'),
+  photos: z.array(galleryPhoto),
+});
+
+export const photoGallery = z.strictObject({
   kind: z.literal('photoGallery'),
   ...activityBase,
-  photos: z.strictObject({ kind: z.literal('localGalleryContent'), photos: z.array(galleryPhoto) }),
+  photos: localGalleryContent,
   gridColumns: bounded('grid-columns'),
   tileStyle: z.literal('GridTileStyle.imageOnly'),
   galleryFlag: z.boolean(),
 });
 
-const customPage = z.strictObject({
+export const customPage = z.strictObject({
   kind: z.literal('customPage'),
   ...activityBase,
   htmlAsset,
   pageFlags: flags3,
 });
 
-const about = z.strictObject({
+export const about = z.strictObject({
   kind: z.literal('about'),
   ...activityBase,
   developerName: z.string(),
@@ -227,105 +256,115 @@ const about = z.strictObject({
   furtherLinks: z.array(outsideLink),
 });
 
+export const cardOutline = z.strictObject({ radius, borderColor: colour, borderWidth });
+
 const tileFields = {
   crossSpan: bounded('tile-span'),
   mainSpan: bounded('tile-span'),
   margin: insets,
-  outline: z.strictObject({ radius, borderColor: colour, borderWidth }),
+  outline: cardOutline,
   picture: imageAsset,
   title: z.string(),
   titleStyle: textStyle.optional(),
   secondLineStyle: textStyle.optional(),
 };
 
-const activityTile = z.strictObject({ kind: z.literal('activityTile'), ...tileFields, targetRoute: route });
+export const activityTile = z.strictObject({
+  kind: z.literal('activityTile'),
+  ...tileFields,
+  /** Route of the activity the tile opens. */
+  targetRoute: route,
+});
 
-const view = z.discriminatedUnion('kind', [
-  activityTile,
-  z.strictObject({
-    kind: z.literal('galleryTile'),
-    tile: activityTile,
-    countText: z.string(),
-    padding: insets,
-  }),
-  z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: outsideLink }),
-  z.strictObject({
-    kind: z.literal('titleListGroup'),
-    title: z.string(),
-    titleStyle: textStyle.optional(),
-    padding: insets,
-    spanColumns: bounded('heading-span'),
-  }),
-]);
+export const galleryTile = z.strictObject({
+  kind: z.literal('galleryTile'),
+  tile: activityTile,
+  /** Number of the gallery's pictures, in decimal. */
+  countText: z.string(),
+  padding: insets,
+});
 
-const drawerItem = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('drawerActivityItem'), route, flags: flags2 }),
-  z.strictObject({
-    kind: z.literal('drawerDivider'),
-    height: bounded('divider-height'),
-    thickness: borderWidth,
-    indent: bounded('divider-indent'),
-  }),
-]);
+export const linkCard = z.strictObject({ kind: z.literal('linkCard'), ...tileFields, url: outsideLink });
 
-const appConfigJsonShape = z.strictObject({
+export const titleListGroup = z.strictObject({
+  kind: z.literal('titleListGroup'),
+  title: z.string(),
+  titleStyle: textStyle.optional(),
+  padding: insets,
+  spanColumns: bounded('heading-span'),
+});
+
+export const view = z.discriminatedUnion('kind', [activityTile, galleryTile, linkCard, titleListGroup]);
+
+export const activity = z.discriminatedUnion('kind', [dashboard, photoGallery, customPage, about]);
+
+export const activityEntry = z.strictObject({ views: z.record(z.string(), view), activity });
+
+export const drawerActivityItem = z.strictObject({
+  kind: z.literal('drawerActivityItem'),
+  /** Route of the activity the row opens. */
+  route,
+  flags: flags2,
+});
+
+export const drawerDivider = z.strictObject({
+  kind: z.literal('drawerDivider'),
+  height: bounded('divider-height'),
+  thickness: borderWidth,
+  indent: bounded('divider-indent'),
+});
+
+export const drawer = z.strictObject({
+  items: z.array(z.discriminatedUnion('kind', [drawerActivityItem, drawerDivider])),
+  headerTitle: z.string(),
+  headerSubtitle: z.string(),
+  showHeader: z.boolean(),
+});
+
+export const interstitialUnit = z.strictObject({ kind: z.literal('adMobInterstitial'), adUnitId });
+export const bannerUnit = z.strictObject({ kind: z.literal('adMobBanner'), adUnitId });
+
+export const launchNotice = z.strictObject({ title: z.string(), body: z.string(), closeLabel: z.string() });
+
+/** The telemetry record as app.json holds it; the signing key is a build setting. */
+export const telemetryJson = z.strictObject({
+  baseUrl: formatted('telemetry-base-url', (t) => HTTPS_HOST.test(t)),
+  appKey: formatted('app-key', (t) => UUID.test(t)),
+  enabled: z.boolean(),
+});
+
+/** The error-reporting record as app.json holds it; the DSN is a build setting. */
+export const errorReportingJson = z.strictObject({ userId: z.string() });
+
+export const promptSettings = z.strictObject({
+  enabled: z.boolean(),
+  countA: bounded('reserved-integer'),
+  countB: bounded('reserved-integer'),
+  appId: z.string(),
+  secondId: z.string(),
+});
+
+export const appConfigJsonSchema = z.strictObject({
   appTitle: z.string(),
   appVersion: version,
   versionCode: bounded('version-code'),
   applicationId: z.string(),
   builderVersion: version,
-  activities: z
-    .array(
-      z.strictObject({
-        views: z.record(z.string(), view),
-        activity: z.discriminatedUnion('kind', [dashboard, photoGallery, customPage, about]),
-      }),
-    )
-    .refine((list) => list.length > 0, { params: { rule: 'activity-list' } }),
+  activities: z.array(activityEntry).refine((list) => list.length > 0, { params: { rule: 'activity-list' } }),
   theme,
-  drawer: z.strictObject({
-    items: z.array(drawerItem),
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
-    showHeader: z.boolean(),
-  }),
-  interstitialUnits: z.array(z.strictObject({ kind: z.literal('adMobInterstitial'), adUnitId })),
-  bannerUnits: z.array(z.strictObject({ kind: z.literal('adMobBanner'), adUnitId })),
+  drawer,
+  interstitialUnits: z.array(interstitialUnit),
+  bannerUnits: z.array(bannerUnit),
   extraAdUnits: z.array(z.unknown()),
   interstitialIntervalMs: bounded('interstitial-interval'),
   previewBuild: z.boolean(),
   reservedTuple: z.tuple([bounded('reserved-integer'), bounded('reserved-integer'), z.boolean()]),
-  launchNotice: z.strictObject({ title: z.string(), body: z.string(), closeLabel: z.string() }).optional(),
+  launchNotice: launchNotice.optional(),
   startRoute: route,
-  telemetry: z.strictObject({
-    baseUrl: formatted('telemetry-base-url', (t) => HTTPS_HOST.test(t)),
-    appKey: formatted('app-key', (t) => UUID.test(t)),
-    enabled: z.boolean(),
-  }),
+  telemetry: telemetryJson,
   analyticsKeyAndroid: z.string(),
   analyticsKeyIos: z.string(),
   analyticsUserId: z.string().optional(),
-  promptSettings: z.strictObject({
-    enabled: z.boolean(),
-    countA: bounded('reserved-integer'),
-    countB: bounded('reserved-integer'),
-    appId: z.string(),
-    secondId: z.string(),
-  }),
-  errorReporting: z.strictObject({ userId: z.string() }),
+  promptSettings,
+  errorReporting: errorReportingJson,
 });
-
-export const appConfigJsonSchema: z.ZodType<AppConfigJson> = appConfigJsonShape;
-
-// Compile-time: the schema's output and AppConfigJson have exactly the same fields and types.
-type DeepReadonly<T> = T extends (...args: never[]) => unknown
-  ? T
-  : T extends object
-    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
-    : T;
-type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
-const schemaMatchesRecords: Same<
-  DeepReadonly<z.output<typeof appConfigJsonShape>>,
-  DeepReadonly<AppConfigJson>
-> = true;
-void schemaMatchesRecords;
