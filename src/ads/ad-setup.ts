@@ -23,12 +23,9 @@ export function setUpAdsAndTelemetry(
   banners: BannerManager,
   register: (participant: NavigationParticipant) => void,
 ): AdSetup {
-  const interstitials = new InterstitialManager(
-    platform.clock,
-    platform.random,
-    () => TelemetryService.instance,
-  );
-  const telemetry = TelemetryService.create(config.telemetry, interstitials, {
+  // The manager reads the service's ad switch and the service tells the manager its interval, so
+  // the service is made first and started (its first ping) once the manager has it.
+  const telemetry = new TelemetryService(config.telemetry, {
     http: platform.http,
     clock: platform.clock,
     timers: platform.timers,
@@ -36,6 +33,8 @@ export function setUpAdsAndTelemetry(
     lifecycle: platform.lifecycle,
     log: platform.developerLog,
   });
+  const interstitials = new InterstitialManager(platform.clock, platform.random, telemetry);
+  telemetry.start(interstitials);
 
   const attachConsent = (unit: { personalisedAllowed: boolean }) => {
     platform.timers.requestFrame(() => void consentFormStep(platform.consent, platform.device.platform));
@@ -45,11 +44,7 @@ export function setUpAdsAndTelemetry(
   if (config.interstitialUnits.length > 0) {
     const units = config.interstitialUnits.map(
       (unitConfig) =>
-        new InterstitialUnit(
-          unitConfig,
-          platform.interstitials,
-          () => void TelemetryService.instance.reportEvent(),
-        ),
+        new InterstitialUnit(unitConfig, platform.interstitials, () => void telemetry.reportEvent()),
     );
     for (const unit of units) interstitials.addUnit(unit);
     register(interstitials);

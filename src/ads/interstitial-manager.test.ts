@@ -18,7 +18,7 @@ function setup(unitCount = 1, gate: AdGate = { adsEnabled: true, networkSwitches
   const platform = createFakePlatform({ now: 1_000_000 });
   let reports = 0;
   const currentGate = { ...gate };
-  const manager = new InterstitialManager(platform.clock, platform.random, () => currentGate);
+  const manager = new InterstitialManager(platform.clock, platform.random, currentGate);
   manager.setMinimumInterval(120_000);
   const units = Array.from({ length: unitCount }, (_, i) => {
     const unit = new InterstitialUnit(

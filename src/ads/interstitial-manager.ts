@@ -27,7 +27,7 @@ export class InterstitialManager implements NavigationParticipant, InterstitialU
   constructor(
     private readonly clock: ClockPort,
     private readonly random: RandomPort,
-    private readonly gate: () => AdGate,
+    private readonly gate: AdGate,
   ) {}
 
   get hasPendingOpening(): boolean {
@@ -98,7 +98,7 @@ export class InterstitialManager implements NavigationParticipant, InterstitialU
   }
 
   private adsEnabled(): boolean {
-    const gate = this.gate();
+    const gate = this.gate;
     return gate.adsEnabled && gate.networkSwitches.get(AD_NETWORK) !== false;
   }
 

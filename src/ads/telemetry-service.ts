@@ -62,20 +62,28 @@ export class TelemetryService {
     interstitials: InterstitialIntervalSink | undefined,
     deps: TelemetryDeps,
   ): TelemetryService {
-    const service = new TelemetryService(config, interstitials, deps);
-    instance = service;
-    deps.lifecycle.onPause(() => service.onLifecycle('paused'));
-    deps.lifecycle.onResume(() => service.onLifecycle('resumed'));
-    void service.ping();
+    const service = new TelemetryService(config, deps);
+    service.start(interstitials);
     return service;
   }
 
-  private constructor(
+  private interstitials: InterstitialIntervalSink | undefined;
+
+  /** Does nothing until `start`, so that the interstitials can be given the service first. */
+  constructor(
     private readonly config: TelemetryConfig,
-    private readonly interstitials: InterstitialIntervalSink | undefined,
     private readonly deps: TelemetryDeps,
   ) {
     this.host = hostOf(config.baseUrl);
+  }
+
+  /** Becomes the process's service, follows the lifecycle and pings at once. */
+  start(interstitials: InterstitialIntervalSink | undefined): void {
+    this.interstitials = interstitials;
+    instance = this;
+    this.deps.lifecycle.onPause(() => this.onLifecycle('paused'));
+    this.deps.lifecycle.onResume(() => this.onLifecycle('resumed'));
+    void this.ping();
   }
 
   /** Never fails; arms the next ping however it ends. */

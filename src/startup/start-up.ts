@@ -36,7 +36,7 @@ export interface StartedApp {
   readonly services: AppServices;
   /** The process's banner manager; it stays empty below the platform gate. */
   readonly banners: BannerManager;
-  /** Settles once the root has been mounted. */
+  /** Fulfils once the root has been mounted; a failed mount is reported and rejects it. */
   readonly rootMounted: Promise<void>;
 }
 
@@ -47,30 +47,24 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
   const services = createAppServices(platform, config);
   const banners = new BannerManager(platform.random);
 
-  let markMounted: () => void = () => {};
-  const rootMounted = new Promise<void>((resolve) => (markMounted = resolve));
-
-  let reportingStarted: (reporting: R) => void = () => {};
-  const reportingReady = new Promise<R>((resolve) => (reportingStarted = resolve));
-
-  const rootStep = (reporting: R) => {
-    services.navigator.register(new AnalyticsParticipant(platform.preferences));
-    deps.mountRoot(config, services, reporting, banners);
-    markMounted();
-    if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
-  };
-
+  // Error reporting calls the runner before it hands back its handle: the runner starts the
+  // set-up at once, and the root follows once both the set-up and the handle are there.
+  let setUp: Promise<unknown> | undefined;
   const runner = () => {
-    // The runner is called before the reporting handle is returned, so both wait for it. A failed
-    // set-up (say the device query throws) is reported and still reaches the first screen.
-    void runServiceSetup(config, platform, banners, (p) => services.navigator.register(p))
-      .catch(async (error: unknown) => (await reportingReady).captureError(error))
-      .then(async () => rootStep(await reportingReady))
-      .catch(async (error: unknown) => (await reportingReady).captureError(error));
+    setUp = runServiceSetup(config, platform, banners, (p) => services.navigator.register(p));
+    setUp.catch(() => {}); // reported below, once the handle is there
   };
 
   const reporting = await deps.startErrorReporting(config, runner);
   services.pageStack.addObserver(reporting.navigationObserver);
-  reportingStarted(reporting);
+  // A failed set-up (say the device query throws) is reported and still reaches the first screen.
+  const rootMounted = (setUp ?? Promise.reject(new Error('error reporting never ran the start-up runner')))
+    .catch((error: unknown) => reporting.captureError(error))
+    .then(() => {
+      services.navigator.register(new AnalyticsParticipant(platform.preferences));
+      deps.mountRoot(config, services, reporting, banners);
+      if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
+    });
+  rootMounted.catch((error: unknown) => reporting.captureError(error));
   return { config, services, banners, rootMounted };
 }
