@@ -38,8 +38,6 @@ export interface TelemetryDeps {
   readonly log: DeveloperLogPort;
 }
 
-let instance: TelemetryService | undefined;
-
 export class TelemetryService {
   launchFlag = true;
   foregroundFlag = false;
@@ -52,9 +50,11 @@ export class TelemetryService {
 
   /** The one service of the process; fails before start-up created it. */
   static get instance(): TelemetryService {
-    if (!instance) throw new Error('No initialized');
-    return instance;
+    if (!TelemetryService.started) throw new Error('No initialized');
+    return TelemetryService.started;
   }
+
+  private static started: TelemetryService | undefined;
 
   /** Makes the process's service and starts its first ping. */
   static create(
@@ -80,7 +80,7 @@ export class TelemetryService {
   /** Becomes the process's service, follows the lifecycle and pings at once. */
   start(interstitials: InterstitialIntervalSink | undefined): void {
     this.interstitials = interstitials;
-    instance = this;
+    TelemetryService.started = this;
     this.deps.lifecycle.onPause(() => this.onLifecycle('paused'));
     this.deps.lifecycle.onResume(() => this.onLifecycle('resumed'));
     void this.ping();
