@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { PhotoGalleryConfig } from '../config/records.ts';
+import type { AppConfig, PhotoGalleryConfig } from '../config/records.ts';
 import { findEntry } from '../config/lookups.ts';
 import { setDiagnosticSink } from '../shell/diagnostic-print.ts';
 import { HttpFailure } from '../platform/ports.ts';
@@ -45,21 +45,49 @@ describe('GalleryScreen', () => {
 });
 
 describe('GalleryCubitView reactions', () => {
-  function renderOver(source: FakePagingSource) {
+  function renderOver(source: FakePagingSource, config?: AppConfig) {
     const platform = createFakePlatform();
     const cubit = new GalleryCubit({ source, connectivity: platform.connectivity, http: platform.http });
-    const rendered = renderWithProviders(<GalleryCubitView cubit={cubit} columns={2} />, { platform });
+    const rendered = renderWithProviders(<GalleryCubitView cubit={cubit} columns={2} />, {
+      platform,
+      config,
+    });
     return { ...rendered, cubit };
   }
 
+  it('jumps the grid to its top as soon as a refresh starts', async () => {
+    const source = new FakePagingSource([fakePhotos(40)]);
+    const s = renderOver(source);
+    await act(() => s.cubit.load());
+    const scroller = s.container.querySelector<HTMLElement>('.photo-grid-scroller')!;
+    scroller.scrollTop = 900;
+    let refreshed: Promise<void> | undefined;
+    act(() => void (refreshed = s.cubit.refresh()));
+    // The new batch is still on its way: the jump comes with the start, not the answer.
+    expect([source.pending, scroller.scrollTop]).toEqual([1, 0]);
+    source.answerNext(fakePhotos(40));
+    await act(() => refreshed);
+  });
+
   it('shows the two-line network message in the error colours when a further batch fails', async () => {
-    const s = renderOver(new FakePagingSource([fakePhotos(8), { error: new HttpFailure('timeout', 'x') }]));
+    // Text colours of their own, so that the error's cannot pass for the primary's.
+    const config = testConfig((json) => {
+      json.theme.palette.onError = '#fff59d';
+      json.theme.palette.onPrimary = '#e1f5fe';
+    });
+    const s = renderOver(
+      new FakePagingSource([fakePhotos(8), { error: new HttpFailure('timeout', 'x') }]),
+      config,
+    );
     await act(() => s.cubit.load());
     await act(() => s.cubit.loadNextPage());
     const snack = await screen.findByRole('alert');
     expect(snack.textContent).toBe(
       'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     );
+    const { backgroundColor, color } = getComputedStyle(snack);
+    // The palette's error (#b00020) and its text colour.
+    expect([backgroundColor, color]).toEqual(['rgb(176, 0, 32)', 'rgb(255, 245, 157)']);
   });
 
   it('offers REFRESH when the connection is back, which refreshes', async () => {
@@ -68,10 +96,8 @@ describe('GalleryCubitView reactions', () => {
     s.platform.http.route(REACHABILITY_URL, () => new Response(null, { status: 204 }));
     await act(() => s.cubit.load());
     await act(() => s.cubit.refresh());
-    await act(async () => {
-      s.platform.connectivity.change('wifi');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    act(() => s.platform.connectivity.change('wifi'));
+    // The reachability check answers on its own time: wait for what it brings.
     const snack = await screen.findByRole('alert');
     expect(snack.textContent).toContain('Network connection restored');
     await s.user.click(within(snack).getByRole('button', { name: 'REFRESH' }));
