@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPhoto } from '../config/records.ts';
 import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { HttpFailure } from '../platform/ports.ts';
@@ -36,6 +36,7 @@ function setup(source: ContentSource<GalleryPhoto>) {
 
 const local = (photos: readonly GalleryPhoto[]) =>
   new LocalContentSource({ kind: 'localGalleryContent', photos });
+/** Lets answers already given run through, before a look for something that must not happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GalleryCubit: the first load', () => {
@@ -190,8 +191,9 @@ describe('GalleryCubit: the connectivity watch', () => {
     await settle();
     expect(s.platform.http.urls).toEqual([]);
     s.platform.connectivity.change('wifi');
-    await settle();
-    expect(s.cubit.state).toEqual({ kind: 'GalleryConnectionRestored', photos: fakePhotos(3) });
+    await vi.waitFor(() =>
+      expect(s.cubit.state).toEqual({ kind: 'GalleryConnectionRestored', photos: fakePhotos(3) }),
+    );
     expect(s.platform.connectivity.listenerCount).toBe(0);
     const published = s.seen.length;
     s.platform.connectivity.change('mobile');
@@ -206,6 +208,55 @@ describe('GalleryCubit: the connectivity watch', () => {
     expect(s.cubit.state.kind).toBe('GalleryRefreshFailed');
     expect(s.platform.connectivity.listenerCount).toBe(1);
   });
+
+  type Setup = ReturnType<typeof setup>;
+  const reachable = () => new Response(null, { status: 204 });
+
+  it.each([
+    [
+      'once it has told and a refresh has brought the pictures back',
+      fakePhotos(3),
+      async (s: Setup, answers: ((answer: Response) => void)[]) => {
+        s.platform.connectivity.change('mobile');
+        await vi.waitFor(() => expect(answers).toHaveLength(2));
+        answers[1]!(reachable());
+        await vi.waitFor(() => expect(s.cubit.state.kind).toBe('GalleryConnectionRestored'));
+        await s.cubit.refresh();
+      },
+      'GalleryLoaded',
+      0,
+    ],
+    [
+      'once a newer failure has started a watch of its own',
+      { error: socket() },
+      (s: Setup) => s.cubit.refresh(),
+      'GalleryRefreshFailed',
+      1,
+    ],
+  ])(
+    'a reachability answer that comes late changes nothing %s',
+    async (_name, third, between, kind, watches) => {
+      const s = setup(new FakePagingSource([fakePhotos(3), { error: socket() }, third]));
+      const answers: ((answer: Response) => void)[] = [];
+      s.platform.http.route(
+        REACHABILITY_URL,
+        () => new Promise<Response>((resolve) => answers.push(resolve)),
+      );
+      await s.cubit.load();
+      await s.cubit.refresh();
+      s.platform.connectivity.change('wifi');
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      await between(s, answers);
+      const published = s.seen.length;
+      answers[0]!(reachable());
+      await settle();
+      expect([s.cubit.state.kind, s.seen.length, s.platform.connectivity.listenerCount]).toEqual([
+        kind,
+        published,
+        watches,
+      ]);
+    },
+  );
 
   it('keeps one subscription when a second failure comes while watching, and none once closed', async () => {
     const s = await failedRefresh();
