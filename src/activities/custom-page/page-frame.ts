@@ -11,16 +11,17 @@
 //   for long. The frame's document takes the page's own address before a byte is written, so its
 //   relative links and its hooks behave as for a loaded page. The page's other files (a picture,
 //   a text file) are loaded by the frame itself and checked once loaded.
-// - every navigation goes through `onNavigate` before it happens: capture-phase click and submit
-//   listeners on the document (links, also inside links and in SVG; modified and middle clicks;
-//   forms, also those aimed at other windows) and the frame's Navigation API (links in closed
-//   shadow roots, anything else). Both are attached before the document has any content.
+// - every navigation goes through `onNavigate` before it happens (navigation-hooks.ts).
 // - a document that cannot be shown is replaced by the error page, once.
 import type { HttpPort, TimerId, TimersPort } from '../../platform/ports.ts';
 import type { NavigationRequest } from './link-decision.ts';
 import type { NavigationSource, PageView, ScrollPoint } from './page-session.ts';
 import { hasFragment, withoutFragment } from './page-addresses.ts';
 import { parseRefresh } from './refresh-directive.ts';
+import { fileExtension, isFileAddress, judge, PageText } from './page-answer.ts';
+import { hookNavigations } from './navigation-hooks.ts';
+
+export { MAX_PAGE_BYTES } from './page-answer.ts';
 
 export interface PageFrameOptions {
   /** The element the frame fills. */
@@ -42,10 +43,6 @@ export interface PageFrameOptions {
 
 /** A page that has not arrived by then is not coming. */
 export const PAGE_TIMEOUT_MS = 15_000;
-/** More than a phone can be expected to show at once. */
-export const MAX_PAGE_BYTES = 10 * 1024 * 1024;
-/** Enough of a page to tell the app's own shell from a page: its marker sits early in the head. */
-const SNIFF_BYTES = 4096;
 /**
  * Characters written into the frame in one turn of the event loop. The frame lays out what was
  * written before the next turn, and that layout, not the parsing, is the cost: each turn's grows
@@ -54,14 +51,6 @@ const SNIFF_BYTES = 4096;
  */
 const WRITE_SLICE = 64 * 1024;
 const ATTACH_POLL_MS = 16;
-const XLINK = 'http://www.w3.org/1999/xlink';
-const APP_SHELL = /<meta\s[^>]*name\s*=\s*["']?corvida-app-shell["'\s/>]/i;
-const FILE_EXTENSION = /\.([a-z0-9]+)$/i;
-const CHARSET = /;\s*charset\s*=\s*["']?([^"';\s]+)/i;
-const META_CHARSET = /<meta\s[^>]*charset\s*=\s*["']?([^"'\s;/>]+)/i;
-const PAGE_EXTENSIONS = new Set(['html', 'htm']);
-
-type FrameWindow = Window & { readonly navigation?: Navigation };
 
 interface Shown {
   readonly frame: HTMLIFrameElement;
@@ -71,8 +60,6 @@ interface Shown {
   loaded: boolean;
   poll: TimerId | undefined;
 }
-
-type Verdict = 'page' | 'file' | 'fail';
 
 export class PageFrame implements PageView {
   private shown: Shown | undefined;
@@ -195,54 +182,24 @@ export class PageFrame implements PageView {
     ticket: number,
     response: Response,
   ): Promise<void> {
-    const reader = response.body?.getReader();
-    let bytes = 0;
-    /** The next bytes of the page; undefined at its end. Throws when it fails or grows too large. */
-    const readBytes = async (): Promise<Uint8Array | undefined> => {
-      if (!reader) return undefined;
-      const { done, value } = await reader.read();
-      if (done) return undefined;
-      bytes += value.byteLength;
-      if (bytes > MAX_PAGE_BYTES) throw new Error('too large');
-      return value;
-    };
-    const stop = () => void reader?.cancel().catch(() => undefined);
-
+    let page: PageText | undefined;
     try {
-      let ended = false;
-      const first: Uint8Array[] = [];
-      while (!ended && bytes < SNIFF_BYTES) {
-        const chunk = await readBytes();
-        if (chunk === undefined) ended = true;
-        else first.push(chunk);
-      }
-      const decoder = textDecoder(response.headers.get('content-type'), prefix(first, 1024));
-      let text = first.map((chunk) => decoder.decode(chunk, { stream: true })).join('');
-      const read = async () => {
-        const chunk = await readBytes();
-        return chunk && decoder.decode(chunk, { stream: true });
-      };
-      if (this.isStale(ticket)) return stop();
-      // The server answers unknown addresses with the app itself, which must never stand in for a page.
-      if (APP_SHELL.test(text.slice(0, SNIFF_BYTES))) {
-        stop();
+      page = await PageText.open(response);
+      if (this.isStale(ticket)) return page.stop();
+      if (page.isAppShell) {
+        page.stop();
         return this.fail(url, ticket);
       }
       const doc = await this.openDocument(url, scroll, ticket);
-      if (!doc) return stop();
-      for (;;) {
+      if (!doc) return page.stop();
+      for (let text: string | undefined = page.head; text !== undefined;) {
         for (let at = 0; at < text.length; at += WRITE_SLICE) {
           if (at > 0) await this.nextTurn();
-          if (this.isStale(ticket)) return stop();
+          if (this.isStale(ticket)) return page.stop();
           doc.write(text.slice(at, at + WRITE_SLICE));
         }
-        if (ended) break;
-        const piece = await read();
-        if (this.isStale(ticket)) return stop();
-        if (piece === undefined) {
-          text = decoder.decode();
-          ended = true;
-        } else text = piece;
+        text = await page.next();
+        if (this.isStale(ticket)) return page.stop();
       }
       doc.close();
       // A written document fires no load event of the frame's; it is complete once closed. Pictures
@@ -255,7 +212,7 @@ export class PageFrame implements PageView {
       }
       this.pageWritten(doc, response.headers.get('refresh'), ticket);
     } catch {
-      stop();
+      page?.stop();
       this.fail(url, ticket);
     }
   }
@@ -282,7 +239,7 @@ export class PageFrame implements PageView {
     // Opening takes this app's address; the page's own replaces it before anything is parsed.
     doc.open();
     view.history.replaceState(null, '', url);
-    this.hook(frame, doc, new WeakSet());
+    hookNavigations(frame, doc, new WeakSet(), this.options.onNavigate);
     return doc;
   }
 
@@ -327,7 +284,7 @@ export class PageFrame implements PageView {
       const doc = frame.contentDocument;
       if (!doc || doc === attached || doc.URL === 'about:blank') return;
       attached = doc;
-      this.hook(frame, doc, hooked);
+      hookNavigations(frame, doc, hooked, this.options.onNavigate);
     };
     this.timer = this.options.timers.setTimeout(() => {
       this.timer = undefined;
@@ -385,133 +342,6 @@ export class PageFrame implements PageView {
     this.options.timers.clearInterval(shown.poll);
     shown.poll = undefined;
   }
-
-  private hook(frame: HTMLIFrameElement, doc: Document, hooked: WeakSet<object>): void {
-    const source = (): NavigationSource => {
-      const current = frame.contentDocument ?? doc;
-      return { url: current.URL, baseUrl: current.baseURI };
-    };
-    const decide = (request: NavigationRequest, cancel: () => void) => {
-      let allowed = false;
-      try {
-        allowed = this.options.onNavigate(request, source());
-      } finally {
-        if (!allowed) cancel();
-      }
-      return allowed;
-    };
-
-    const onClick = (event: MouseEvent) => {
-      const link = event.composedPath().find(isLink);
-      const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.altKey;
-      // Modified and middle clicks open windows or downloads even in a sandbox.
-      if (event.type !== 'click' || event.button !== 0) {
-        if (link || modified || event.button === 1) event.preventDefault();
-        return;
-      }
-      if (!link) {
-        if (modified) event.preventDefault();
-        return;
-      }
-      const request = { link: hrefOf(link) ?? '', resolved: resolvedHref(link), cause: 'link' } as const;
-      const allowed = decide(request, () => event.preventDefault());
-      if (allowed && modified) event.preventDefault();
-    };
-    doc.addEventListener('click', onClick, true);
-    doc.addEventListener('auxclick', onClick, true);
-
-    // Every submission is decided here, also one aimed at another window, which the frame's
-    // navigation events would never see.
-    doc.addEventListener(
-      'submit',
-      (event) => {
-        const submission = readSubmission(event as SubmitEvent);
-        if (!submission) return;
-        event.preventDefault();
-        decide(submission, () => undefined);
-      },
-      true,
-    );
-
-    const navigation = (frame.contentWindow as FrameWindow | null)?.navigation;
-    if (navigation && !hooked.has(navigation)) {
-      hooked.add(navigation);
-      navigation.addEventListener('navigate', (event) => {
-        // Traversals cannot be cancelled; the frame never has entries of its own to traverse.
-        if (!event.cancelable) return;
-        if (event.downloadRequest !== null) {
-          event.preventDefault();
-          return;
-        }
-        const url = event.destination.url;
-        const cause = event.formData ? 'form' : 'link';
-        decide({ link: url, resolved: url, cause }, () => event.preventDefault());
-      });
-    }
-  }
-}
-
-/** What the headers say about an answer: a page to write into the frame, a file, or neither. */
-function judge(response: Response, url: string): Verdict {
-  const { headers } = response;
-  if (!response.ok || response.url !== withoutFragment(url)) return 'fail';
-  if (/^\s*attachment/i.test(headers.get('content-disposition') ?? '')) return 'fail';
-  const length = Number(headers.get('content-length') ?? 0);
-  if (length > MAX_PAGE_BYTES) return 'fail';
-  const type = headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
-  return type === 'text/html' ? 'page' : 'file';
-}
-
-/** The page's encoding as a browser finds it: a byte order mark, the header, a meta early on, else UTF-8. */
-function textDecoder(contentType: string | null, start: Uint8Array): TextDecoder {
-  const bom =
-    start[0] === 0xfe && start[1] === 0xff
-      ? 'utf-16be'
-      : start[0] === 0xff && start[1] === 0xfe
-        ? 'utf-16le'
-        : undefined;
-  const fromHeader = CHARSET.exec(contentType ?? '')?.[1];
-  // Bytes read one to one as characters: enough to find an ASCII meta.
-  const head = String.fromCharCode(...start);
-  const fromMeta = META_CHARSET.exec(head)?.[1];
-  for (const label of [bom, fromHeader, fromMeta]) {
-    if (label === undefined) continue;
-    try {
-      // A UTF-16 label in a meta is a mistake browsers read as UTF-8.
-      return new TextDecoder(label === fromMeta && /^utf-16/i.test(label) ? 'utf-8' : label);
-    } catch {
-      // an unknown label: the next source decides
-    }
-  }
-  return new TextDecoder('utf-8');
-}
-
-/** The first `length` bytes of the chunks, or all of them when they are shorter. */
-function prefix(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  const out = new Uint8Array(
-    Math.min(
-      length,
-      chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0),
-    ),
-  );
-  let at = 0;
-  for (const chunk of chunks) {
-    if (at >= out.length) break;
-    const part = chunk.subarray(0, out.length - at);
-    out.set(part, at);
-    at += part.byteLength;
-  }
-  return out;
-}
-
-function fileExtension(url: string): string | undefined {
-  return FILE_EXTENSION.exec(new URL(url).pathname)?.[1]?.toLowerCase();
-}
-
-/** A file name with an extension other than a page's: a picture, a text file, a video. */
-function isFileAddress(url: string): boolean {
-  const extension = fileExtension(url);
-  return extension !== undefined && !PAGE_EXTENSIONS.has(extension);
 }
 
 /** Media the page asks to start by itself; the browser's own policy still decides about sound. */
@@ -519,64 +349,6 @@ function startAutoplay(doc: Document): void {
   for (const media of doc.querySelectorAll<HTMLMediaElement>('video[autoplay], audio[autoplay]')) {
     void media.play().catch(() => undefined);
   }
-}
-
-/** Where a submission goes, as the browser would send it; undefined for a dialog's own form. */
-function readSubmission(event: SubmitEvent): NavigationRequest | undefined {
-  const form = event.target as HTMLFormElement | null;
-  if (!form || !isElement(form) || form.localName !== 'form') return undefined;
-  const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-  const own = (name: 'action' | 'method') => submitter?.hasAttribute('form' + name) === true;
-  const method = own('method') ? submitter?.formMethod : form.method;
-  if (method === 'dialog') return undefined;
-  const link = (own('action') ? submitter?.getAttribute('formaction') : form.getAttribute('action')) ?? '';
-  const action = (own('action') ? submitter?.formAction : form.action) ?? form.action;
-  if (method !== 'get') return { link, resolved: action, cause: 'form' };
-  let data: FormData;
-  try {
-    data = new FormData(form, submitter);
-  } catch {
-    data = new FormData(form);
-  }
-  const query = new URLSearchParams(
-    [...data].map(([name, value]): [string, string] => [
-      name,
-      typeof value === 'string' ? value : value.name,
-    ]),
-  );
-  try {
-    const url = new URL(action);
-    url.search = query.toString();
-    return { link, resolved: url.href, cause: 'form' };
-  } catch {
-    return { link, resolved: action, cause: 'form' };
-  }
-}
-
-function isElement(node: EventTarget): node is Element {
-  // Nodes of the frame belong to another realm: instanceof Element would be false.
-  return (node as Partial<Node>).nodeType === 1;
-}
-
-function hrefOf(element: Element): string | undefined {
-  return element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href') ?? undefined;
-}
-
-/** The browser's own reading of a link's address; an SVG link has none, so it is resolved here. */
-function resolvedHref(element: Element): string | undefined {
-  const href = (element as Partial<HTMLAnchorElement>).href;
-  if (typeof href === 'string') return href;
-  try {
-    return new URL(hrefOf(element) ?? '', element.baseURI).href;
-  } catch {
-    return undefined;
-  }
-}
-
-function isLink(node: EventTarget): node is Element {
-  return (
-    isElement(node) && (node.localName === 'a' || node.localName === 'area') && hrefOf(node) !== undefined
-  );
 }
 
 /** The frame holds the file that was asked for, with a success status, and not the app itself. */
