@@ -4,7 +4,6 @@ import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { contentSourceResponseText, LocalContentSource } from './content-source.ts';
 import { isInternetReachable, REACHABILITY_URL } from './reachability.ts';
-import { dequal } from 'dequal';
 
 describe('LocalContentSource', () => {
   it('yields the configured list itself and no meta, an empty list too', async () => {
@@ -26,10 +25,16 @@ describe('LocalContentSource', () => {
     );
   });
 
-  it('tells apart two pictures that differ only in their file name', () => {
-    const [photo] = fakePhotos(1);
-    expect(dequal(photo, { ...photo })).toBe(true);
-    expect(dequal(photo, { ...photo, fileName: 'other.jpg' })).toBe(false);
+  it('is local, and every fetch hands out the very list it was given in a response nobody can change', async () => {
+    const photos = fakePhotos(3);
+    const source = new LocalContentSource({ kind: 'localGalleryContent', photos });
+    const [first, second] = [await source.fetch(), await source.fetch()];
+    expect(source.kind).toBe('local');
+    expect([first.data === photos, second.data === photos, Object.isFrozen(first)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });
 
