@@ -76,9 +76,13 @@ describe('WallpaperButton', () => {
 describe('ShareButton', () => {
   it('shares the picture shown under its file name, with "Sharing" up meanwhile and gone after', async () => {
     const platform = android();
+    platform.share.hold = true;
     const { user } = renderWithProviders(<ShareButton shown={() => third} />, { platform });
     await user.click(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(platform.share.shared.map((file) => file.name)).toEqual([third!.fileName]));
+    await waitFor(() => expect(platform.share.pending).toBe(1));
+    expect(platform.share.shared.map((file) => file.name)).toEqual([third!.fileName]);
+    expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeTruthy();
+    platform.share.finish();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
     expect(printed).toEqual([]);
   });
