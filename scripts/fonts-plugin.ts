@@ -17,7 +17,8 @@ import type { AppConfig } from '../src/config/records.ts';
 import { shippedFaces, TEXT_WEIGHTS, type FaceSource } from './fonts/font-faces.ts';
 import { firstScreen, matchWeight } from './fonts/first-screen.ts';
 import { codePointsOf, configStrings, iconCodePoints, textCodePoints } from './fonts/glyph-collection.ts';
-import { cutFace, fontFaceCss, unicodeRange, writeAtomically, type FaceRule } from './fonts/subset-faces.ts';
+import { cutFace, fontFaceCss, unicodeRange, type FaceRule } from './fonts/subset-faces.ts';
+import { writeAtomically } from './write-atomically.ts';
 
 export const FONTS_MODULE = 'virtual:corvida-fonts.css';
 export const DEFAULT_FONT_CACHE_DIR = '.font-cache';

@@ -1,13 +1,14 @@
 // Cuts each face down to the code points it must draw (woff2, with harfbuzz's subsetter), keeps
 // the results in a cache folder by content, and writes the @font-face rules that name them.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
 import { convert } from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { FaceSource } from './font-faces.ts';
+import { writeAtomically } from '../write-atomically.ts';
 
 export interface FacePiece {
   /** The cut font in the cache folder. */
@@ -96,14 +97,6 @@ export async function cutFace(
     pieces.push({ path, codePoints: mine });
   }
   return { source, pieces, missing: left, made, reused };
-}
-
-/** Builds that run side by side share the cache: a file appears whole or not at all. */
-export function writeAtomically(path: string, bytes: Buffer | string): void {
-  mkdirSync(join(path, '..'), { recursive: true });
-  const partial = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-  writeFileSync(partial, bytes);
-  renameSync(partial, path);
 }
 
 /** A CSS unicode-range for ascending code points, runs joined. */

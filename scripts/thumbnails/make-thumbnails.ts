@@ -2,9 +2,10 @@
 // a hash of its original's bytes, the encoder settings and its size, and kept in the cache folder:
 // a rebuild encodes only what changed. Files come into the cache by rename, so builds that share
 // a checkout never read one half written.
-import { createHash, randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import pLimit from 'p-limit';
 import sharp, { type Metadata } from 'sharp';
 import {
   boxKey,
@@ -17,6 +18,7 @@ import {
 } from '../../src/ui/thumbnails.ts';
 import type { PicturePlan } from './thumbnail-plan.ts';
 import { thumbnailSizes, type PixelSize } from './thumbnail-sizes.ts';
+import { writeAtomically } from '../write-atomically.ts';
 
 /**
  * Part of every name: change one when its encoding changes, and its thumbnails are made again.
@@ -77,16 +79,6 @@ function uprightSize(meta: Metadata): PixelSize | undefined {
   return turned ? { width: meta.height, height: meta.width } : { width: meta.width, height: meta.height };
 }
 
-async function inTurns<T>(jobs: readonly (() => Promise<T>)[], parallel: number): Promise<T[]> {
-  const results: T[] = new Array(jobs.length);
-  let next = 0;
-  const worker = async () => {
-    for (let i = next++; i < jobs.length; i = next++) results[i] = await (jobs[i] as () => Promise<T>)();
-  };
-  await Promise.all(Array.from({ length: Math.min(parallel, jobs.length) }, worker));
-  return results;
-}
-
 export async function makeThumbnails(
   plans: readonly PicturePlan[],
   options: ThumbnailOptions,
@@ -99,73 +91,73 @@ export async function makeThumbnails(
   let made = 0;
   let reused = 0;
 
-  await inTurns(
-    plans.map((plan) => async () => {
-      const source = join(options.assetsDir, plan.assetPath);
-      if (!isFile(source)) {
-        skipped.push({ assetPath: plan.assetPath, reason: 'no such file' });
-        return;
-      }
-      const bytes = readFileSync(source);
-      let size: PixelSize | undefined;
-      try {
-        size = uprightSize(await sharp(bytes).metadata());
-      } catch (error) {
-        skipped.push({
-          assetPath: plan.assetPath,
-          reason: error instanceof Error ? error.message : String(error),
-        });
-        return;
-      }
-      if (!size) {
-        skipped.push({ assetPath: plan.assetPath, reason: 'no pixel size' });
-        return;
-      }
-      const hashes = Object.fromEntries(
-        Object.entries(ENCODINGS).map(([format, { id }]) => [
-          format,
-          createHash('sha256').update(id).update(bytes).digest('hex').slice(0, 20),
-        ]),
-      ) as Record<Format, string>;
-      /** The thumbnail's address; encoded unless the cache has it. */
-      const file = async (format: Format, target: PixelSize): Promise<string> => {
-        const name = `${hashes[format]}-${target.width}x${target.height}.${format}`;
-        const path = join(options.cacheDir, name);
-        if (isFile(path)) {
-          reused += 1;
-        } else {
-          const resized = sharp(bytes)
-            .rotate()
-            .resize(target.width, target.height, { fit: 'cover', position: 'centre' });
-          const encoded = await (
-            format === 'avif' ? resized.avif(ENCODINGS.avif.options) : resized.webp(ENCODINGS.webp.options)
-          ).toBuffer();
-          const partial = `${path}.${randomUUID()}.part`;
-          writeFileSync(partial, encoded);
-          renameSync(partial, path);
-          made += 1;
+  const limit = pLimit(PARALLEL);
+  await Promise.all(
+    plans.map((plan) =>
+      limit(async () => {
+        const source = join(options.assetsDir, plan.assetPath);
+        if (!isFile(source)) {
+          skipped.push({ assetPath: plan.assetPath, reason: 'no such file' });
+          return;
         }
-        files.set(name, { name, path });
-        return THUMBNAIL_URL_PREFIX + name;
-      };
-      const thumbnails: Record<string, Thumbnail[]> = {};
-      for (const box of plan.boxes) {
-        const list: Thumbnail[] = [];
-        for (const target of thumbnailSizes(size, box, ratios)) {
-          const url = await file('webp', target);
-          const avifUrl = withAvif(box) ? await file('avif', target) : undefined;
-          list.push({
-            url,
-            ...(avifUrl !== undefined && { avifUrl }),
-            width: target.width,
-            height: target.height,
+        const bytes = readFileSync(source);
+        let size: PixelSize | undefined;
+        try {
+          size = uprightSize(await sharp(bytes).metadata());
+        } catch (error) {
+          skipped.push({
+            assetPath: plan.assetPath,
+            reason: error instanceof Error ? error.message : String(error),
           });
+          return;
         }
-        thumbnails[boxKey(box)] = list;
-      }
-      manifest[plan.assetPath] = { width: size.width, height: size.height, thumbnails };
-    }),
-    PARALLEL,
+        if (!size) {
+          skipped.push({ assetPath: plan.assetPath, reason: 'no pixel size' });
+          return;
+        }
+        const hashes = Object.fromEntries(
+          Object.entries(ENCODINGS).map(([format, { id }]) => [
+            format,
+            createHash('sha256').update(id).update(bytes).digest('hex').slice(0, 20),
+          ]),
+        ) as Record<Format, string>;
+        /** The thumbnail's address; encoded unless the cache has it. */
+        const file = async (format: Format, target: PixelSize): Promise<string> => {
+          const name = `${hashes[format]}-${target.width}x${target.height}.${format}`;
+          const path = join(options.cacheDir, name);
+          if (isFile(path)) {
+            reused += 1;
+          } else {
+            const resized = sharp(bytes)
+              .rotate()
+              .resize(target.width, target.height, { fit: 'cover', position: 'centre' });
+            const encoded = await (
+              format === 'avif' ? resized.avif(ENCODINGS.avif.options) : resized.webp(ENCODINGS.webp.options)
+            ).toBuffer();
+            writeAtomically(path, encoded);
+            made += 1;
+          }
+          files.set(name, { name, path });
+          return THUMBNAIL_URL_PREFIX + name;
+        };
+        const thumbnails: Record<string, Thumbnail[]> = {};
+        for (const box of plan.boxes) {
+          const list: Thumbnail[] = [];
+          for (const target of thumbnailSizes(size, box, ratios)) {
+            const url = await file('webp', target);
+            const avifUrl = withAvif(box) ? await file('avif', target) : undefined;
+            list.push({
+              url,
+              ...(avifUrl !== undefined && { avifUrl }),
+              width: target.width,
+              height: target.height,
+            });
+          }
+          thumbnails[boxKey(box)] = list;
+        }
+        manifest[plan.assetPath] = { width: size.width, height: size.height, thumbnails };
+      }),
+    ),
   );
 
   // Plan order, so the same plan always gives the same manifest text.
