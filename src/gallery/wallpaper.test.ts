@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordDiagnostics } from '../testing/record-diagnostics.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
 import { fakePhotos } from '../testing/fakes/FakePagingSource.ts';
@@ -62,12 +62,12 @@ describe('setWallpaper', () => {
 
   it('sends home, waits for its answer, then lock, and answers what lock answered', async () => {
     const platform = wallpaperPlatform();
+    const targets = () => platform.wallpaper.requests.map((r) => r.target);
     const outcome = setWallpaper(photo!.image, 'both', SCREEN, platform);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(platform.wallpaper.requests.map((r) => r.target)).toEqual([1]);
+    await vi.waitFor(() => expect(platform.wallpaper.pending).toBe(1));
+    expect(targets()).toEqual([1]);
     platform.wallpaper.answer(0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(platform.wallpaper.requests.map((r) => r.target)).toEqual([1, 2]);
+    await vi.waitFor(() => expect(targets()).toEqual([1, 2]));
     platform.wallpaper.answer(9);
     expect(await outcome).toBe(WALLPAPER_SET);
   });
