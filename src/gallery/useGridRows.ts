@@ -32,11 +32,10 @@ export interface GridRows {
 }
 
 export function useGridRows(
-  scroller: RefObject<HTMLDivElement | null>,
+  scrollerRef: RefObject<HTMLDivElement | null>,
   columns: number,
   count: number,
 ): GridRows {
-  const { timers } = useServices().platform;
   const nothing = { first: 0, end: 0 };
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, built: nothing });
   // Pictures start and show without drawing the grid again: only built rows are its state.
@@ -52,7 +51,7 @@ export function useGridRows(
   const ahead = useRef<RowSpan | undefined>(undefined);
   const measure = useCallback<Measure>(
     (grow = false, scrolled = false) => {
-      const element = scroller.current;
+      const element = scrollerRef.current;
       if (!element) return false;
       const now = shown.current;
       const [width, height, top] = [element.clientWidth, element.clientHeight, element.scrollTop];
@@ -81,17 +80,26 @@ export function useGridRows(
       pictures.show(shownOnce ? { columns, near, ahead: loading } : undefined);
       return !sameSpan(built, target) || (loading !== undefined && !sameSpan(loading, mayLoad));
     },
-    [scroller, columns, count, pictures, shownOnce],
+    [scrollerRef, columns, count, pictures, shownOnce],
   );
 
+  const update = useFrameSteps(measure);
+  return { viewport, pictures, measure, update };
+}
+
+/**
+ * Runs `measure` and, while it says rows remain, again after each frame: the rows beyond those
+ * the screen needs are built one at a time, each just after a frame is drawn, so that it has a
+ * frame's time to itself.
+ */
+function useFrameSteps(measure: Measure): GridRows['update'] {
+  const { timers } = useServices().platform;
   // Kept in a ref, so that `update` stays one for the grid's life.
   const latest = useRef(measure);
   useLayoutEffect(() => {
     latest.current = measure;
   });
 
-  // The rows beyond those the screen needs are built one at a time, each just after a frame is
-  // drawn, so that it has a frame's time to itself.
   const stepping = useRef<{ frame?: TimerId; timer?: TimerId }>({});
   const update = useCallback(
     function update(grow = false, scrolled = false) {
@@ -117,5 +125,5 @@ export function useGridRows(
     };
   }, [timers]);
 
-  return { viewport, pictures, measure, update };
+  return update;
 }
