@@ -136,6 +136,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright's fixtures hand on their value through a callback named `use`, which is no hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Native plug-ins and the error-reporting SDK stay behind their own modules.
     ...productCode,
     rules: { 'no-restricted-imports': ['error', { patterns: [...packagePatterns, sentryPattern] }] },

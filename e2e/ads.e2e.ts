@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { AppConfigJson } from '../src/config/records.ts';
 import { SETTLE_MS } from '../src/shell/activity-navigator.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityOfKind, builtInConfig } from './support/app-config.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 import { tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
@@ -20,19 +19,20 @@ const banner = (page: Page) => page.getByRole('img', { name: 'Test banner ad' })
 /** The dashboard, once its test banner has loaded: the interstitial, asked for earlier, has too. */
 async function openDashboard(app: AppScreen): Promise<void> {
   await app.open('/');
-  await expect.poll(() => banner(app.page).getByText('Test banner').isVisible()).toBe(true);
+  await expect(banner(app.page).getByText('Test banner')).toBeVisible();
 }
 
-describe('preview ads', () => {
-  const phone = phoneFixture({ interstitials: true });
+test.describe('preview ads', () => {
+  test.use({ interstitials: true });
 
-  it('shows the test interstitial on a tile tap, reports it signed, and opens the activity on close', async () => {
-    const session = phone();
+  test('shows the test interstitial on a tile tap, reports it signed, and opens the activity on close', async ({
+    phone: session,
+  }) => {
     const app = new AppScreen(session.page);
     await openDashboard(app);
     await app.tapButton(tileTitle);
 
-    await expect.poll(() => interstitial(session.page).isVisible()).toBe(true);
+    await expect(interstitial(session.page)).toBeVisible();
     expect(await app.title(gallery.title).isVisible()).toBe(false);
     const reports = () => session.telemetryRequests.filter((url) => url.includes('/v3/event/'));
     await expect.poll(() => reports().length).toBe(1);
@@ -42,7 +42,7 @@ describe('preview ads', () => {
     expect(report.searchParams.get('n')).toBe('admob');
 
     await tap(session.page.getByRole('button', { name: 'Close ad' }));
-    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+    await expect(app.title(gallery.title)).toBeVisible();
     expect(await interstitial(session.page).count()).toBe(0);
     expect(app.path()).toBe(gallery.route);
 
@@ -50,36 +50,38 @@ describe('preview ads', () => {
     // page a moment before going back (a quicker second tap counts as the first one's double).
     await session.page.waitForTimeout(SETTLE_MS);
     await app.back();
-    await expect.poll(() => session.page.locator(`[data-page="${gallery.route}"]`).count()).toBe(0);
+    await expect(session.page.locator(`[data-page="${gallery.route}"]`)).toHaveCount(0);
     await app.tapButton(tileTitle);
-    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+    await expect(app.title(gallery.title)).toBeVisible();
     expect(await interstitial(session.page).count()).toBe(0);
     expect(reports()).toHaveLength(1);
   });
 
-  it('closes the test interstitial with Escape, as the ad would, and opens the activity', async () => {
-    const session = phone();
+  test('closes the test interstitial with Escape, as the ad would, and opens the activity', async ({
+    phone: session,
+  }) => {
     const app = new AppScreen(session.page);
     await openDashboard(app);
     await app.tapButton(tileTitle);
-    await expect.poll(() => interstitial(session.page).isVisible()).toBe(true);
+    await expect(interstitial(session.page)).toBeVisible();
     // The close button has the focus, so the keyboard reaches it at once.
     expect(
       await session.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
     ).toBe('Close ad');
     await session.page.keyboard.press('Escape');
-    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+    await expect(app.title(gallery.title)).toBeVisible();
     expect(await interstitial(session.page).count()).toBe(0);
   });
 
-  it("the browser's back closes the test interstitial like the phone's back, and leaves the dashboard below", async () => {
-    const session = phone();
+  test("the browser's back closes the test interstitial like the phone's back, and leaves the dashboard below", async ({
+    phone: session,
+  }) => {
     const app = new AppScreen(session.page);
     await openDashboard(app);
     await app.tapButton(tileTitle);
-    await expect.poll(() => interstitial(session.page).isVisible()).toBe(true);
+    await expect(interstitial(session.page)).toBeVisible();
     await app.browserBack();
-    await expect.poll(() => app.title(gallery.title).isVisible()).toBe(true);
+    await expect(app.title(gallery.title)).toBeVisible();
     expect(await interstitial(session.page).count()).toBe(0);
     await session.page.waitForTimeout(SETTLE_MS);
     await app.back();
@@ -87,8 +89,9 @@ describe('preview ads', () => {
     expect(await app.button(tileTitle).isVisible()).toBe(true);
   });
 
-  it('draws the 320 × 50 test banner at the bottom of the dashboard and none on the About page', async () => {
-    const session = phone();
+  test('draws the 320 × 50 test banner at the bottom of the dashboard and none on the About page', async ({
+    phone: session,
+  }) => {
     const app = new AppScreen(session.page);
     await openDashboard(app);
     const box = await banner(session.page).boundingBox();
@@ -98,9 +101,9 @@ describe('preview ads', () => {
     expect(box && viewport && box.y).toBeGreaterThan((viewport?.height ?? 0) - 120);
 
     await app.about();
-    await expect.poll(() => app.title('About').isVisible()).toBe(true);
-    await expect.poll(() => banner(session.page).count()).toBe(0);
+    await expect(app.title('About')).toBeVisible();
+    await expect(banner(session.page)).toHaveCount(0);
     await app.back();
-    await expect.poll(() => banner(session.page).getByText('Test banner').isVisible()).toBe(true);
+    await expect(banner(session.page).getByText('Test banner')).toBeVisible();
   });
 });

@@ -3,12 +3,11 @@
 // outside shows up as a new window at its address; scripts in a page would call alert() or fetch
 // /__ran/…, which the tests count.
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from '@playwright/test';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, activityOfKind, builtInConfig } from './support/app-config.ts';
 import { e2eEnv } from './support/env.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test as base } from './support/fixtures.ts';
 import type { PhoneSession } from './support/phone.ts';
 import { centreOf, tap } from './support/touch.ts';
 
@@ -197,80 +196,79 @@ function unexpectedProblems(session: PhoneSession, failedLoads: readonly string[
 }
 
 /**
- * A fresh phone per test; after the test its page may show no errors but the sandbox's own block
- * messages and the loads the test made fail on purpose.
+ * After each test the page may show no errors but the sandbox's own block messages and the loads
+ * that the test made fail on purpose, named with `failLoads`.
  */
-function checkedPhones() {
-  const phone = phoneFixture({ allowErrors: true });
-  let session: PhoneSession | undefined;
-  let failedLoads: readonly string[] = [];
-  afterEach(() => {
-    if (session) expect(unexpectedProblems(session, failedLoads), 'errors on the page').toEqual([]);
-    session = undefined;
-    failedLoads = [];
-  });
-  return {
-    start: (): PhoneSession => (session = phone()),
-    failLoads: (...urls: string[]) => void (failedLoads = urls),
-  };
+const test = base.extend<{ failLoads: (...urls: string[]) => void }>({
+  failLoads: [
+    async ({ phone }, use) => {
+      let failedLoads: readonly string[] = [];
+      await use((...urls) => void (failedLoads = urls));
+      expect(unexpectedProblems(phone, failedLoads), 'errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+test.use({ allowErrors: true });
+
+/** The custom page's view of the session's page, and what the page makes happen. */
+async function open(session: PhoneSession) {
+  const seen = await watch(session.context, session.page);
+  return { view: new CustomPageView(session.page), seen, session };
 }
 
-describe('custom page', () => {
-  const phones = checkedPhones();
-  const open = async () => {
-    const session = phones.start();
-    const seen = await watch(session.context, session.page);
-    return { view: new CustomPageView(session.page), seen, session };
-  };
-
-  it.each([
+test.describe('custom page', () => {
+  for (const [scheme, name, route, title] of [
     ['corvidaV3://', 'Browse the photo gallery', gallery.route, gallery.title],
     ['corvidav3://', otherPage.title, otherPage.route, otherPage.title],
-  ])(
-    'a link with %s opens its activity on top, and back returns to the page as it was',
-    async (scheme, name, route, title) => {
-      const { view } = await open();
+  ] as const) {
+    test(`a link with ${scheme} opens its activity on top, and back returns to the page as it was`, async ({
+      phone,
+    }) => {
+      const { view } = await open(phone);
       await view.openJournal();
       expect(await view.link(name).getAttribute('href')).toMatch(new RegExp(`^${scheme}`));
 
       await view.tapLink(name);
       await expect.poll(() => view.stack()).toEqual([start.route, journal.route, route]);
-      await expect.poll(() => view.app.title(title).isVisible()).toBe(true);
+      await expect(view.app.title(title)).toBeVisible();
       expect((await view.frames())[1]).toBe(journalUrl());
 
       await view.app.back();
       await expect.poll(() => view.stack()).toEqual([start.route, journal.route]);
       expect(await view.frameUrl()).toBe(journalUrl());
       expect(view.app.path()).toBe(journal.route);
-    },
-  );
+    });
+  }
 
-  it("a link to the page's own route opens a second copy on top", async () => {
-    const { view } = await open();
+  test("a link to the page's own route opens a second copy on top", async ({ phone }) => {
+    const { view } = await open(phone);
     await view.openJournal();
     await view.tapLink('Open this page once more');
     await expect.poll(() => view.stack()).toEqual([start.route, journal.route, journal.route]);
     await expect.poll(() => view.frames()).toEqual(['-', journalUrl(), journalUrl()]);
   });
 
-  it.each([
+  for (const [name, link] of [
     ['Write to us', 'mailto:hello@example.com?subject=Travel%20Journal'],
     ['Call the studio', 'tel:+15555550123'],
-  ])('hands "%s" to the link launcher once, and the page stays', async (name, link) => {
-    const { view, seen, session: s } = await open();
-    await view.openJournal();
-    await view.tapLink(name);
-    await expect.poll(() => seen.launched).toEqual([link]);
-    await view.settle();
-    expect(seen.launched).toEqual([link]);
-    expect(await view.stack()).toEqual([start.route, journal.route]);
-    expect(await view.frameUrl()).toBe(journalUrl());
-    // The frame never tried it itself.
-    expect(s.consoleErrors.filter(({ text }) => text.includes('external protocol'))).toEqual([]);
-  });
+  ] as const) {
+    test(`hands "${name}" to the link launcher once, and the page stays`, async ({ phone }) => {
+      const { view, seen, session: s } = await open(phone);
+      await view.openJournal();
+      await view.tapLink(name);
+      await expect.poll(() => seen.launched).toEqual([link]);
+      await view.settle();
+      expect(seen.launched).toEqual([link]);
+      expect(await view.stack()).toEqual([start.route, journal.route]);
+      expect(await view.frameUrl()).toBe(journalUrl());
+      // The frame never tried it itself.
+      expect(s.consoleErrors.filter(({ text }) => text.includes('external protocol'))).toEqual([]);
+    });
+  }
 
-  it('opens a web link outside, and nothing loads in the frame', async () => {
-    const { view, seen, session: s } = await open();
+  test('opens a web link outside, and nothing loads in the frame', async ({ phone }) => {
+    const { view, seen, session: s } = await open(phone);
     await view.openJournal();
     const link = await view.link('A short history of travel writing').getAttribute('href');
     await s.context.route(link ?? '', (route) =>
@@ -282,8 +280,8 @@ describe('custom page', () => {
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
-  it('decides a tap that comes before the page has finished loading', async () => {
-    const { view, seen, session: s } = await open();
+  test('decides a tap that comes before the page has finished loading', async ({ phone, failLoads }) => {
+    const { view, seen, session: s } = await open(phone);
     let release: () => void = () => undefined;
     await s.page.route(
       `${folder()}slow.png`,
@@ -292,7 +290,7 @@ describe('custom page', () => {
           release = () => void route.fulfill({ status: 404 }).then(done, done);
         }),
     );
-    phones.failLoads(`${folder()}slow.png`);
+    failLoads(`${folder()}slow.png`);
     await serveAsJournal(
       view.page,
       '<a href="https://outside.test/early">Early</a><img src="slow.png" alt="">',
@@ -305,34 +303,38 @@ describe('custom page', () => {
     release();
   });
 
-  describe.each([
+  for (const [name, back] of [
     ["the app's Back button", (view: CustomPageView) => view.app.back()],
     ["the browser's back", (view: CustomPageView) => view.app.browserBack()],
-  ])('back through %s', (_name, back) => {
-    it('goes back through two in-page links first, and the third back leaves the activity', async () => {
-      const { view } = await open();
-      await view.openJournal();
-      const before = await view.historyLength();
-      await view.tapLink('Behind the journal');
-      await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
-      await view.tapLink('← Back to Travel Journal');
-      await expect.poll(() => view.frameUrl()).toBe(journalUrl());
-      // One entry per step, made by the page stack; the frame adds none of its own.
-      expect(await view.historyLength()).toBe(before + 2);
+  ] as const) {
+    test.describe(`back through ${name}`, () => {
+      test('goes back through two in-page links first, and the third back leaves the activity', async ({
+        phone,
+      }) => {
+        const { view } = await open(phone);
+        await view.openJournal();
+        const before = await view.historyLength();
+        await view.tapLink('Behind the journal');
+        await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+        await view.tapLink('← Back to Travel Journal');
+        await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+        // One entry per step, made by the page stack; the frame adds none of its own.
+        expect(await view.historyLength()).toBe(before + 2);
 
-      await back(view);
-      await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
-      await back(view);
-      await expect.poll(() => view.frameUrl()).toBe(journalUrl());
-      expect(await view.stack()).toEqual([start.route, journal.route]);
-      await back(view);
-      await expect.poll(() => view.stack()).toEqual([start.route]);
-      expect(view.app.path()).toBe(start.route);
+        await back(view);
+        await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
+        await back(view);
+        await expect.poll(() => view.frameUrl()).toBe(journalUrl());
+        expect(await view.stack()).toEqual([start.route, journal.route]);
+        await back(view);
+        await expect.poll(() => view.stack()).toEqual([start.route]);
+        expect(view.app.path()).toBe(start.route);
+      });
     });
-  });
+  }
 
-  it('back returns to the page where it was scrolled', async () => {
-    const { view } = await open();
+  test('back returns to the page where it was scrolled', async ({ phone }) => {
+    const { view } = await open(phone);
     await view.openJournal();
     const scrollY = () => frameScrollY(view.page);
     await view.link('Behind the journal').scrollIntoViewIfNeeded();
@@ -346,8 +348,10 @@ describe('custom page', () => {
     await expect.poll(scrollY).toBe(before);
   });
 
-  it("a link to another page's fragment scrolls there, and back returns to where that page was left", async () => {
-    const { view } = await open();
+  test("a link to another page's fragment scrolls there, and back returns to where that page was left", async ({
+    phone,
+  }) => {
+    const { view } = await open(phone);
     await serveAsJournal(view.page, '<h1>Journal</h1><p><a href="long.html#end">To the end</a></p>');
     await view.page.route(`${folder()}long.html`, (route) =>
       route.fulfill({
@@ -375,8 +379,8 @@ describe('custom page', () => {
     await expect.poll(scrollY).toBe(left);
   });
 
-  it('keeps the keyboard in the page when a link is followed from the keyboard', async () => {
-    const { view } = await open();
+  test('keeps the keyboard in the page when a link is followed from the keyboard', async ({ phone }) => {
+    const { view } = await open(phone);
     await view.openJournal();
     await view.link('Behind the journal').focus();
     await view.page.keyboard.press('Enter');
@@ -392,8 +396,8 @@ describe('custom page', () => {
     await expect.poll(focused).toBe('A');
   });
 
-  it('a fragment link scrolls as one step, which back undoes', async () => {
-    const { view } = await open();
+  test('a fragment link scrolls as one step, which back undoes', async ({ phone }) => {
+    const { view } = await open(phone);
     await view.openJournal();
     const scrollY = () => frameScrollY(view.page);
     expect(await scrollY()).toBe(0);
@@ -411,7 +415,7 @@ describe('custom page', () => {
     return kinds;
   };
 
-  it.each([
+  for (const [name, answer] of [
     ['is missing', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }],
     ['is not HTML', { status: 200, contentType: 'text/plain', body: 'plain text' }],
     ['is an empty server error', { status: 500, contentType: 'text/html', body: '' }],
@@ -428,27 +432,29 @@ describe('custom page', () => {
       'is too large to show at once',
       { status: 200, contentType: 'text/html', body: '<p>' + 'x'.repeat(10 * 1024 * 1024) },
     ],
-  ])('shows the error page, once, when the page %s', async (_name, answer) => {
-    const { view, session: s } = await open();
-    phones.failLoads(journalUrl());
-    await s.page.route(journalUrl(), (route) => route.fulfill(answer));
-    const pageLoads = requestsOf(s.page, journalUrl);
-    const errorPageLoads = requestsOf(s.page, errorPageUrl);
-    await view.app.open(journal.route);
-    await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
-    await expect.poll(() => view.frame().getByRole('heading', { name: ERROR_TITLE }).isVisible()).toBe(true);
-    await view.settle();
-    expect([pageLoads, errorPageLoads]).toEqual([['fetch'], ['fetch']]);
-  });
+  ] as const) {
+    test(`shows the error page, once, when the page ${name}`, async ({ phone, failLoads }) => {
+      const { view, session: s } = await open(phone);
+      failLoads(journalUrl());
+      await s.page.route(journalUrl(), (route) => route.fulfill(answer));
+      const pageLoads = requestsOf(s.page, journalUrl);
+      const errorPageLoads = requestsOf(s.page, errorPageUrl);
+      await view.app.open(journal.route);
+      await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
+      await expect(view.frame().getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+      await view.settle();
+      expect([pageLoads, errorPageLoads]).toEqual([['fetch'], ['fetch']]);
+    });
+  }
 
-  it('shows the error page, once, when the page never answers', async () => {
-    const { view, session: s } = await open();
+  test('shows the error page, once, when the page never answers', async ({ phone }) => {
+    const { view, session: s } = await open(phone);
     await s.page.route(journalUrl(), () => new Promise<void>(() => undefined));
     const errorPageLoads = requestsOf(s.page, errorPageUrl);
     await view.app.open(journal.route);
     await view.app.title(journal.title).waitFor();
     const spinner = s.page.getByRole('progressbar', { name: 'Loading the page' });
-    await expect.poll(() => spinner.isVisible(), { message: 'a spinner while it waits' }).toBe(true);
+    await expect(spinner, 'a spinner while it waits').toBeVisible();
     expect(await view.frameUrl()).toBeNull();
     await expect
       .poll(() => view.frameUrl(), { timeout: 20_000, message: 'the error page after the time limit' })
@@ -459,8 +465,8 @@ describe('custom page', () => {
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
-  it('asks once for each document: no check first and a load after it', async () => {
-    const { view, session: s } = await open();
+  test('asks once for each document: no check first and a load after it', async ({ phone }) => {
+    const { view, session: s } = await open(phone);
     const pageLoads = requestsOf(s.page, journalUrl);
     const nextLoads = requestsOf(s.page, () => `${folder()}more.html`);
     await view.openJournal();
@@ -473,8 +479,10 @@ describe('custom page', () => {
     expect([pageLoads, nextLoads]).toEqual([['fetch', 'fetch'], ['fetch']]);
   });
 
-  it('shows a picture the page links to as the picture, and back returns to the page', async () => {
-    const { view } = await open();
+  test('shows a picture the page links to as the picture, and back returns to the page', async ({
+    phone,
+  }) => {
+    const { view } = await open(phone);
     await serveAsJournal(view.page, '<h1>Journal</h1><p><a href="cover.jpg">The cover</a></p>');
     await view.openJournal();
     await view.tapLink('The cover');
@@ -488,28 +496,32 @@ describe('custom page', () => {
     await expect.poll(picture).toBe('image/jpeg true');
     await view.app.back();
     await expect.poll(() => view.frameUrl()).toBe(journalUrl());
-    await expect.poll(() => view.link('The cover').isVisible()).toBe(true);
+    await expect(view.link('The cover')).toBeVisible();
   });
 
-  it.each([
+  for (const [name, contentType, meta, encoding] of [
     ['named in a meta', 'text/html', '<meta charset="windows-1252">', 'latin1'],
     ['named in the header', 'text/html; charset=windows-1252', '', 'latin1'],
     ['not named: UTF-8', 'text/html', '', 'utf8'],
     ['marked by a byte order mark', 'text/html', '', 'utf16le'],
-  ] as const)('reads a page in its own encoding, %s', async (_name, contentType, meta, encoding) => {
-    const { view } = await open();
-    const html = `<!doctype html><html><head>${meta}<title>Café</title></head><body><h1>Café crème</h1></body></html>`;
-    const body =
-      encoding === 'utf16le'
-        ? Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(html, 'utf16le')])
-        : Buffer.from(html, encoding);
-    await view.page.route(journalUrl(), (route) => route.fulfill({ status: 200, contentType, body }));
-    await view.openJournal();
-    await expect.poll(() => view.frame().getByRole('heading').textContent()).toBe('Café crème');
-  });
+  ] as const) {
+    test(`reads a page in its own encoding, ${name}`, async ({ phone }) => {
+      const { view } = await open(phone);
+      const html = `<!doctype html><html><head>${meta}<title>Café</title></head><body><h1>Café crème</h1></body></html>`;
+      const body =
+        encoding === 'utf16le'
+          ? Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(html, 'utf16le')])
+          : Buffer.from(html, encoding);
+      await view.page.route(journalUrl(), (route) => route.fulfill({ status: 200, contentType, body }));
+      await view.openJournal();
+      await expect(view.frame().getByRole('heading')).toHaveText('Café crème');
+    });
+  }
 
-  it('starts media that the page asks to play by itself, and never mutes what it did not mute', async () => {
-    const { view } = await open();
+  test('starts media that the page asks to play by itself, and never mutes what it did not mute', async ({
+    phone,
+  }) => {
+    const { view } = await open(phone);
     await view.page.route(`${folder()}tone.wav`, (route) =>
       route.fulfill({ status: 200, contentType: 'audio/wav', body: silence(5) }),
     );
@@ -534,9 +546,12 @@ describe('custom page', () => {
     expect(still).toBe('still paused');
   });
 
-  it('takes the app itself for no page: a link that leads to the app, or to no file, shows the error page', async () => {
-    const { view } = await open();
-    phones.failLoads(`${folder()}missing.html`);
+  test('takes the app itself for no page: a link that leads to the app, or to no file, shows the error page', async ({
+    phone,
+    failLoads,
+  }) => {
+    const { view } = await open(phone);
+    failLoads(`${folder()}missing.html`);
     // The app's own page, as the server answers an address it has no file for.
     const shell = await (await fetch(`${e2eEnv().baseUrl}/`)).text();
     await view.page.route(`${folder()}shell.html`, (route) =>
@@ -566,9 +581,12 @@ describe('custom page', () => {
     expect(shown).toEqual(Object.fromEntries(links.map(([name]) => [name, errorPageUrl()])));
   });
 
-  it('leaves the frame blank when the error page fails too, without trying again', async () => {
-    const { view, session: s } = await open();
-    phones.failLoads(journalUrl(), errorPageUrl());
+  test('leaves the frame blank when the error page fails too, without trying again', async ({
+    phone,
+    failLoads,
+  }) => {
+    const { view, session: s } = await open(phone);
+    failLoads(journalUrl(), errorPageUrl());
     await s.page.route(journalUrl(), (route) => route.fulfill({ status: 404, body: '' }));
     let errorPageRequests = 0;
     await s.page.route(errorPageUrl(), (route) => {
@@ -747,11 +765,8 @@ function linksPage(cases: readonly LinkCase[]): string {
 <body><h1>Links</h1>${rows.join('\n')}</body></html>`;
 }
 
-describe('hostile pages', () => {
-  const phones = checkedPhones();
-
-  it('every link does what it names, runs no script and opens nothing else', async () => {
-    const session = phones.start();
+test.describe('hostile pages', () => {
+  test('every link does what it names, runs no script and opens nothing else', async ({ phone: session }) => {
     const { page, context } = session;
     const seen = await watch(context, page);
     const view = new CustomPageView(page);
@@ -823,8 +838,9 @@ describe('hostile pages', () => {
     expect(session.blockedRequests).toEqual([]);
   });
 
-  it('a page with scripts, handlers and a form to a script runs nothing and goes nowhere', async () => {
-    const session = phones.start();
+  test('a page with scripts, handlers and a form to a script runs nothing and goes nowhere', async ({
+    phone: session,
+  }) => {
     const { page, context } = session;
     const seen = await watch(context, page);
     const view = new CustomPageView(page);
@@ -848,14 +864,7 @@ describe('hostile pages', () => {
 
 type FormOutcome = `frame ${string}` | `opens ${string}` | `activity ${string}` | 'nothing';
 
-describe('forms and refreshes', () => {
-  const phones = checkedPhones();
-  const open = async () => {
-    const session = phones.start();
-    const seen = await watch(session.context, session.page);
-    return { view: new CustomPageView(session.page), seen, session };
-  };
-
+test.describe('forms and refreshes', () => {
   /** What a submission or a refresh led to, as one line. */
   async function outcome(view: CustomPageView, seen: Watch): Promise<string> {
     await view.settle();
@@ -906,8 +915,8 @@ describe('forms and refreshes', () => {
     ],
   ];
 
-  it('every form goes where it names, as a link would', async () => {
-    const { view, seen } = await open();
+  test('every form goes where it names, as a link would', async ({ phone }) => {
+    const { view, seen } = await open(phone);
     const cases = forms();
     const observed: Record<string, string> = {};
     for (const [name, form] of cases) {
@@ -923,8 +932,8 @@ describe('forms and refreshes', () => {
     expect(observed).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
   });
 
-  it('follows a refresh to the next page after its delay, in place of the page', async () => {
-    const { view } = await open();
+  test('follows a refresh to the next page after its delay, in place of the page', async ({ phone }) => {
+    const { view } = await open(phone);
     await serveAsJournal(view.page, fixture('refresh-page.html'));
     await view.openJournal();
     const before = await view.historyLength();
@@ -936,8 +945,8 @@ describe('forms and refreshes', () => {
     await expect.poll(() => view.stack()).toEqual([start.route]);
   });
 
-  it('a refresh to an internal link opens its activity once', async () => {
-    const { view } = await open();
+  test('a refresh to an internal link opens its activity once', async ({ phone }) => {
+    const { view } = await open(phone);
     await serveAsJournal(
       view.page,
       `<meta http-equiv="Refresh" content="0; URL='corvidaV3://${id(gallery.route)}'"><h1>Moving on</h1>`,
@@ -952,8 +961,8 @@ describe('forms and refreshes', () => {
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
-  it('pages whose Refresh headers send them to each other end in the error page', async () => {
-    const { view, session: s } = await open();
+  test('pages whose Refresh headers send them to each other end in the error page', async ({ phone }) => {
+    const { view, session: s } = await open(phone);
     const loads: string[] = [];
     for (const [from, to] of [
       ['index.html', 'more.html'],

@@ -1,9 +1,8 @@
-import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page, Request } from '@playwright/test';
 import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/config/records.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 import { centreOf, tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
@@ -37,14 +36,12 @@ function scrollTop(page: Page): Promise<number> {
   }, config.startRoute);
 }
 
-describe('dashboard', () => {
-  const phone = phoneFixture();
-
-  it('shows every tile of the layout with its picture, and the gallery count', async () => {
-    const app = new AppScreen(phone().page);
+test.describe('dashboard', () => {
+  test('shows every tile of the layout with its picture, and the gallery count', async ({ page }) => {
+    const app = new AppScreen(page);
     await app.open('/');
     for (const tile of tiles) {
-      await expect.poll(() => app.button(tile.title).isVisible(), { message: tile.title }).toBe(true);
+      await expect(app.button(tile.title), tile.title).toBeVisible();
     }
     expect(gallery?.kind).toBe('galleryTile');
     if (gallery?.kind === 'galleryTile') {
@@ -58,13 +55,12 @@ describe('dashboard', () => {
       .toBe(true);
   });
 
-  it("opens a tile's activity, and back returns to the grid where it was scrolled to", async () => {
-    const { page } = phone();
+  test("opens a tile's activity, and back returns to the grid where it was scrolled to", async ({ page }) => {
     const app = new AppScreen(page);
     expect(lastPageTile).toBeDefined();
     if (!lastPageTile) return;
     await app.open('/');
-    await expect.poll(() => app.button(lastPageTile.title).isVisible()).toBe(true);
+    await expect(app.button(lastPageTile.title)).toBeVisible();
 
     // The last tile lies low on the page: tapping it scrolls the grid to it first.
     await tap(app.button(lastPageTile.title));
@@ -74,15 +70,16 @@ describe('dashboard', () => {
 
     await app.back();
     await expect.poll(() => app.path()).toBe(config.startRoute);
-    await expect.poll(() => app.button(lastPageTile.title).isVisible()).toBe(true);
+    await expect(app.button(lastPageTile.title)).toBeVisible();
     expect(await scrollTop(page)).toBe(scrolled);
   });
 
-  it('opens one About page for a double tap on About: one back returns to the dashboard', async () => {
-    const { page } = phone();
+  test('opens one About page for a double tap on About: one back returns to the dashboard', async ({
+    page,
+  }) => {
     const app = new AppScreen(page);
     await app.open('/');
-    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    await expect(app.title(dashboard.title)).toBeVisible();
     const { x, y } = await centreOf(app.button('About'));
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
@@ -90,11 +87,12 @@ describe('dashboard', () => {
 
     await app.back();
     await expect.poll(() => app.path()).toBe(config.startRoute);
-    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    await expect(app.title(dashboard.title)).toBeVisible();
   });
 
-  it('opens the gallery alone for a double tap on its tile, no picture under the second tap', async () => {
-    const { page } = phone();
+  test('opens the gallery alone for a double tap on its tile, no picture under the second tap', async ({
+    page,
+  }) => {
     const app = new AppScreen(page);
     expect(gallery).toBeDefined();
     if (!gallery) return;
@@ -109,13 +107,12 @@ describe('dashboard', () => {
     await expect.poll(() => app.path()).toBe(config.startRoute);
   });
 
-  it('shows which tile has the keyboard focus, and Enter opens it', async () => {
-    const { page } = phone();
+  test('shows which tile has the keyboard focus, and Enter opens it', async ({ page }) => {
     const app = new AppScreen(page);
     expect(gallery).toBeDefined();
     if (!gallery) return;
     await app.open('/');
-    await expect.poll(() => app.button(gallery.tile.title).isVisible()).toBe(true);
+    await expect(app.button(gallery.tile.title)).toBeVisible();
     const tile = app.button(gallery.tile.title);
     const ring = () => tile.evaluate((el) => getComputedStyle(el, '::after').borderTopStyle);
     expect(await ring()).toBe('none');
@@ -128,14 +125,15 @@ describe('dashboard', () => {
     await expect.poll(() => app.path()).toBe(gallery.tile.targetRoute);
   });
 
-  it('fades a popped page out over the grid, never mistaken for the top page, the grid where it was', async () => {
-    const { page } = phone();
+  test('fades a popped page out over the grid, never mistaken for the top page, the grid where it was', async ({
+    page,
+  }) => {
     const app = new AppScreen(page);
     expect(lastPageTile).toBeDefined();
     if (!lastPageTile) return;
     await app.open('/');
     await tap(app.button(lastPageTile.title));
-    await expect.poll(() => app.title(lastPageTile.title).isVisible()).toBe(true);
+    await expect(app.title(lastPageTile.title)).toBeVisible();
     const scrolled = await scrollTop(page);
 
     // What the leaving layer looked like while it was drawn, recorded in the page as it happens.
@@ -152,9 +150,9 @@ describe('dashboard', () => {
       }).observe(document.body, { subtree: true, attributes: true, childList: true });
     });
     await app.back();
-    await expect.poll(() => app.title(dashboard.title).isVisible()).toBe(true);
+    await expect(app.title(dashboard.title)).toBeVisible();
     expect(await app.title(lastPageTile.title).count()).toBe(0);
-    await expect.poll(() => page.locator('[data-leaving-page]').count()).toBe(0);
+    await expect(page.locator('[data-leaving-page]')).toHaveCount(0);
 
     const seen = await page.evaluate(() => (window as unknown as { leavingSeen: string[] }).leavingSeen);
     expect(seen.length).toBeGreaterThan(0);
@@ -162,8 +160,7 @@ describe('dashboard', () => {
     expect(await scrollTop(page)).toBe(scrolled);
   });
 
-  it("loads the grid's pictures as thumbnails, never the original assets", async () => {
-    const { page } = phone();
+  test("loads the grid's pictures as thumbnails, never the original assets", async ({ page }) => {
     const pictures: string[] = [];
     page.on('request', (request: Request) => {
       if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
@@ -171,7 +168,7 @@ describe('dashboard', () => {
     const app = new AppScreen(page);
     await app.open('/');
     const images = page.locator(`[data-page="${config.startRoute}"] main img`);
-    await expect.poll(() => images.count()).toBe(tiles.length);
+    await expect(images).toHaveCount(tiles.length);
     // Scrolled through, so that every picture has been asked for.
     await app.button(tiles.at(-1)?.title ?? '').scrollIntoViewIfNeeded();
     await expect

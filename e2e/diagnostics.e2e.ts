@@ -1,31 +1,36 @@
-// Error reports of the production build, received by a stand-in ingest on the DSN's port.
+// Error reports of the production build, received by the test's own stand-in ingest, where its
+// context routes the DSN.
 //
 // What raises the errors: where the app has a real path, the test takes it (the About page's
 // button, with a developer page that the browser's launcher refuses); otherwise a script on the
 // page throws, which reaches the same global handlers as the app's own code. No test-only hook
 // is built into the app.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { Event } from '@sentry/core';
-import { afterEach, describe, expect, it } from 'vitest';
 import type { AboutAction } from '../src/config/records.ts';
 import { activityOfKind, builtInConfig } from './support/app-config.ts';
 import { e2eEnv } from './support/env.ts';
+import { expect, test as base } from './support/fixtures.ts';
 import { startIngestServer, type IngestAnswer, type IngestServer } from './support/ingest-server.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
 import { tap } from './support/touch.ts';
 
 const SENTINEL = 'sentinel: every report before this one has been sent';
 
-let ingest: IngestServer | undefined;
-
-async function listen(answer: IngestAnswer = 'accept'): Promise<IngestServer> {
-  ingest = await startIngestServer(e2eEnv().sentryIngestPort, answer);
-  return ingest;
-}
-
-afterEach(async () => {
-  await ingest?.stop();
-  ingest = undefined;
+/**
+ * `listen` starts the test's own stand-in ingest and has its context send the reports there;
+ * without it, the ingest is down.
+ */
+const test = base.extend<{ listen: (answer?: IngestAnswer) => Promise<IngestServer> }>({
+  listen: async ({ phone }, use) => {
+    const servers: IngestServer[] = [];
+    await use(async (answer = 'accept') => {
+      const server = await startIngestServer(answer);
+      servers.push(server);
+      phone.reportTo(server.origin);
+      return server;
+    });
+    await Promise.all(servers.map((server) => server.stop()));
+  },
 });
 
 function messageOf(event: Event): string | undefined {
@@ -34,9 +39,9 @@ function messageOf(event: Event): string | undefined {
 
 /** Counts the page's requests to the ingest that have not finished yet. */
 function watchIngestRequests(page: Page): () => number {
-  const port = String(e2eEnv().sentryIngestPort);
+  const { ingestOrigin } = e2eEnv();
   const open = new Set<unknown>();
-  const isIngest = (url: string) => new URL(url).port === port;
+  const isIngest = (url: string) => new URL(url).origin === ingestOrigin;
   page.on('request', (request) => isIngest(request.url()) && open.add(request));
   page.on('requestfinished', (request) => open.delete(request));
   page.on('requestfailed', (request) => open.delete(request));
@@ -106,38 +111,39 @@ function expectScope(event: Event): void {
   );
 }
 
-describe('error reports', () => {
-  const phone = phoneFixture({ allowErrors: true });
+test.describe('error reports', () => {
+  test.use({ allowErrors: true });
 
   // Capacitor's web preferences keep a value under "CapacitorStorage." + key. A stored value that is
   // not a boolean makes the analytics participant write a diagnostic line at start-up.
   const ANALYTICS_PREFERENCE = 'CapacitorStorage.FIREBASE_ANALYTICS_ENABLED';
 
-  it.each([
+  for (const [name, oddPreference] of [
     ['a clean start', false],
     ['a start that writes a diagnostic line', true],
-  ])('%s sends no report', async (_case, oddPreference) => {
-    const server = await listen();
-    const { page } = phone();
-    const pending = watchIngestRequests(page);
-    if (oddPreference) {
-      await page.addInitScript((key) => {
-        localStorage.setItem(key, 'not a boolean');
-        const read = Storage.prototype.getItem;
-        Storage.prototype.getItem = function (name: string) {
-          if (name === key) document.documentElement.dataset.oddPreferenceRead = 'yes';
-          return read.call(this, name);
-        };
-      }, ANALYTICS_PREFERENCE);
-    }
-    await openApp(page);
+  ] as const) {
+    test(`${name} sends no report`, async ({ page, listen }) => {
+      const server = await listen();
+      const pending = watchIngestRequests(page);
+      if (oddPreference) {
+        await page.addInitScript((key) => {
+          localStorage.setItem(key, 'not a boolean');
+          const read = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (name: string) {
+            if (name === key) document.documentElement.dataset.oddPreferenceRead = 'yes';
+            return read.call(this, name);
+          };
+        }, ANALYTICS_PREFERENCE);
+      }
+      await openApp(page);
 
-    expect(await reportsSoFar(page, server, pending)).toEqual([]);
-    if (oddPreference)
-      expect(await page.evaluate(() => document.documentElement.dataset.oddPreferenceRead)).toBe('yes');
-  });
+      expect(await reportsSoFar(page, server, pending)).toEqual([]);
+      if (oddPreference)
+        expect(await page.evaluate(() => document.documentElement.dataset.oddPreferenceRead)).toBe('yes');
+    });
+  }
 
-  it.each<[string, (message: string) => void, string[]]>([
+  const raised: [string, (message: string) => void, string[]][] = [
     [
       'an unawaited async function that throws',
       (message) =>
@@ -168,26 +174,30 @@ describe('error reports', () => {
       },
       ['$ (thrown)', '$ (reported)'],
     ],
-  ])('%s: one report per error, with its stack, the user and the tags', async (kind, raise, expected) => {
+  ];
+  for (const [kind, raise, expected] of raised) {
+    test(`${kind}: one report per error, with its stack, the user and the tags`, async ({ page, listen }) => {
+      const server = await listen();
+      const pending = watchIngestRequests(page);
+      await openApp(page);
+
+      const message = `uncaught: ${kind}`;
+      await page.evaluate(raise, message);
+      const events = await reportsSoFar(page, server, pending);
+
+      expect(events.map(messageOf).sort()).toEqual(expected.map((text) => text.replace('$', message)).sort());
+      for (const event of events) {
+        expect(event.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
+        expectScope(event);
+      }
+    });
+  }
+
+  test('a developer page that the launcher refuses gives one report "Could not launch " + the link', async ({
+    page,
+    listen,
+  }) => {
     const server = await listen();
-    const { page } = phone();
-    const pending = watchIngestRequests(page);
-    await openApp(page);
-
-    const message = `uncaught: ${kind}`;
-    await page.evaluate(raise, message);
-    const events = await reportsSoFar(page, server, pending);
-
-    expect(events.map(messageOf).sort()).toEqual(expected.map((text) => text.replace('$', message)).sort());
-    for (const event of events) {
-      expect(event.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
-      expectScope(event);
-    }
-  });
-
-  it('a developer page that the launcher refuses gives one report "Could not launch " + the link', async () => {
-    const server = await listen();
-    const { page } = phone();
     const pending = watchIngestRequests(page);
     const about = activityOfKind('about');
     // A store link, as a builder may give for the developer's page: a browser cannot open it.
@@ -213,33 +223,37 @@ describe('error reports', () => {
   });
 });
 
-describe('an ingest that is down, fails or never answers', () => {
-  const phone = phoneFixture({ allowErrors: true });
+test.describe('an ingest that is down, fails or never answers', () => {
+  test.use({ allowErrors: true });
   const RAISED = 'raised while the ingest is away';
 
-  it.each<[string, IngestAnswer | undefined]>([
+  for (const [name, answer] of [
     ['down', undefined],
     ['answering 503', 'fail'],
     ['never answering', 'hang'],
-  ])('with the ingest %s the app starts, navigates and shows nothing of it', async (_case, answer) => {
-    const server = answer === undefined ? undefined : await listen(answer);
-    const session = phone();
-    const { page } = session;
-    await openApp(page);
-    // Something to report, so that the app does talk to the ingest.
-    await page.evaluate(
-      (message) =>
-        setTimeout(() => {
-          void Promise.reject(new Error(message));
-        }),
-      RAISED,
-    );
+  ] as const) {
+    test(`with the ingest ${name} the app starts, navigates and shows nothing of it`, async ({
+      phone: session,
+      listen,
+    }) => {
+      const server = answer === undefined ? undefined : await listen(answer);
+      const { page } = session;
+      await openApp(page);
+      // Something to report, so that the app does talk to the ingest.
+      await page.evaluate(
+        (message) =>
+          setTimeout(() => {
+            void Promise.reject(new Error(message));
+          }),
+        RAISED,
+      );
 
-    await tap(page.getByRole('button', { name: aboutAction().label }));
-    await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).waitFor();
-    expect(new URL(page.url()).pathname).toBe(activityOfKind('about').route);
-    if (server !== undefined) await expect.poll(() => server.events().map(messageOf)).toEqual([RAISED]);
-    // The one error is the one raised above: reporting added none of its own.
-    expect(session.problems().filter((line) => !line.includes(RAISED))).toEqual([]);
-  });
+      await tap(page.getByRole('button', { name: aboutAction().label }));
+      await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(activityOfKind('about').route);
+      if (server !== undefined) await expect.poll(() => server.events().map(messageOf)).toEqual([RAISED]);
+      // The one error is the one raised above: reporting added none of its own.
+      expect(session.problems().filter((line) => !line.includes(RAISED))).toEqual([]);
+    });
+  }
 });

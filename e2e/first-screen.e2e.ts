@@ -1,10 +1,9 @@
 // The first screen the build draws into the page: shown before the app's script has run, the same
 // as the app's, and what the user does on it carries over once the app takes it over.
-import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page, Request } from '@playwright/test';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 import { swipe, tap } from './support/touch.ts';
 
 const config = builtInConfig();
@@ -23,15 +22,14 @@ async function holdAppScript(page: Page): Promise<() => void> {
 
 const live = (page: Page) => page.waitForFunction(() => document.getElementById('first-screen') === null);
 
-describe('the first screen', () => {
-  const phone = phoneFixture();
-
-  it('shows the dashboard with its pictures before the script runs, and the app in its place after', async () => {
-    const { page } = phone();
+test.describe('the first screen', () => {
+  test('shows the dashboard with its pictures before the script runs, and the app in its place after', async ({
+    page,
+  }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const tile = page.locator('#first-screen').getByRole('button', { name: 'Photo Gallery', exact: true });
-    await expect.poll(() => tile.isVisible()).toBe(true);
+    await expect(tile).toBeVisible();
     await expect
       .poll(() =>
         tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
@@ -44,12 +42,13 @@ describe('the first screen', () => {
     expect(after).toEqual(before);
   });
 
-  it('opens what was tapped, and keeps where it was scrolled, while the script was loading', async () => {
-    const { page } = phone();
+  test('opens what was tapped, and keeps where it was scrolled, while the script was loading', async ({
+    page,
+  }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const screen = page.locator('#first-screen');
-    await expect.poll(() => screen.getByRole('button', { name: 'Travel Journal' }).isVisible()).toBe(true);
+    await expect(screen.getByRole('button', { name: 'Travel Journal' })).toBeVisible();
     await swipe(page, { x: 200, y: 700 }, { x: 200, y: 500 });
     // The swipe flings on a little.
     await page.waitForTimeout(800);
@@ -74,15 +73,14 @@ describe('the first screen', () => {
       .toBe(scrolled);
   });
 
-  it('is not drawn for a deep link: no picture of the dashboard below loads', async () => {
-    const { page } = phone();
+  test('is not drawn for a deep link: no picture of the dashboard below loads', async ({ page }) => {
     const pictures: string[] = [];
     page.on('request', (request: Request) => {
       if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
     });
     const about = config.activities.find((entry) => entry.activity.kind === 'about')?.activity;
     await page.goto(about?.route ?? '/', { waitUntil: 'networkidle' });
-    await expect.poll(() => new AppScreen(page).title(about?.title ?? '').isVisible()).toBe(true);
+    await expect(new AppScreen(page).title(about?.title ?? '')).toBeVisible();
     expect(pictures.filter((path) => path.startsWith('/_thumbs/'))).toEqual([]);
     expect(activityAt(config.startRoute).kind).toBe('dashboard');
   });

@@ -1,11 +1,10 @@
 // The cut fonts on the production build: the first screen's faces arrive through the preloads,
 // and every icon and text the app draws on its screens comes from its own font, never from a
 // system fallback (a box or a blank for an icon, a different typeface for a letter).
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityOfKind } from './support/app-config.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 import { tap } from './support/touch.ts';
 
 const gallery = activityOfKind('photoGallery');
@@ -93,16 +92,13 @@ async function iconsWithoutGlyph(page: Page): Promise<{ icons: number; missing: 
   });
 }
 
-describe('fonts', () => {
-  const phone = phoneFixture();
-
+test.describe('fonts', () => {
   async function settled(page: Page) {
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready);
   }
 
-  it('gives the dashboard its faces through the preloads, each fetched once', async () => {
-    const { page } = phone();
+  test('gives the dashboard its faces through the preloads, each fetched once', async ({ page }) => {
     await new AppScreen(page).open('/');
     await settled(page);
     const { preloaded, fetched } = await page.evaluate(() => ({
@@ -123,32 +119,32 @@ describe('fonts', () => {
     }
   });
 
-  it.each([
+  for (const [name, path, button] of [
     ['the dashboard', '/', undefined],
     ['About', '/', 'About'],
     ['the gallery', gallery.route, undefined],
-  ])('draws every text and icon of %s in its own font', async (_name, path, button) => {
-    const { page } = phone();
-    const app = new AppScreen(page);
-    await app.open(path);
-    await settled(page);
-    if (button !== undefined) {
-      await app.tapButton(button);
-      await app.title(button).waitFor();
+  ] as const) {
+    test(`draws every text and icon of ${name} in its own font`, async ({ page }) => {
+      const app = new AppScreen(page);
+      await app.open(path);
       await settled(page);
-    }
-    const drawn = await drawnTexts(page);
-    // The preview's test banner is the ad network's stand-in, not the app's text.
-    const own = drawn.filter((item) => !/^(Test banner|Loading test ad…|\d+ × \d+)$/.test(item.text));
-    expect(own.length).toBeGreaterThan(2);
-    expect(inFallback(own)).toEqual([]);
-    const { icons, missing } = await iconsWithoutGlyph(page);
-    expect(icons).toBeGreaterThan(0);
-    expect(missing).toEqual([]);
-  });
+      if (button !== undefined) {
+        await app.tapButton(button);
+        await app.title(button).waitFor();
+        await settled(page);
+      }
+      const drawn = await drawnTexts(page);
+      // The preview's test banner is the ad network's stand-in, not the app's text.
+      const own = drawn.filter((item) => !/^(Test banner|Loading test ad…|\d+ × \d+)$/.test(item.text));
+      expect(own.length).toBeGreaterThan(2);
+      expect(inFallback(own)).toEqual([]);
+      const { icons, missing } = await iconsWithoutGlyph(page);
+      expect(icons).toBeGreaterThan(0);
+      expect(missing).toEqual([]);
+    });
+  }
 
-  it('draws the picture viewer’s buttons in Material Icons', async () => {
-    const { page } = phone();
+  test('draws the picture viewer’s buttons in Material Icons', async ({ page }) => {
     const app = new AppScreen(page);
     await app.open(gallery.route);
     await settled(page);

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import type { AppConfigJson } from '../src/config/records.ts';
 import { AppScreen } from './pages/AppScreen.ts';
 import { builtInConfig } from './support/app-config.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 import { swipe, tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
@@ -29,19 +28,18 @@ function cellBoxes(page: Page) {
     .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect));
 }
 
-describe('photo gallery grid', () => {
-  const phone = phoneFixture();
-
-  async function openGallery() {
-    const { page } = phone();
+test.describe('photo gallery grid', () => {
+  async function openGallery(page: Page) {
     const app = new AppScreen(page);
     await app.open(gallery?.route ?? '/');
     await grid(page).waitFor();
-    return { page, app };
+    return { app };
   }
 
-  it(`lays ${photos.length} pictures out in rows of two square cells 4 px apart, building only those near the screen`, async () => {
-    const { page } = await openGallery();
+  test(`lays ${photos.length} pictures out in rows of two square cells 4 px apart, building only those near the screen`, async ({
+    page,
+  }) => {
+    await openGallery(page);
     const [first, second, third] = await cellBoxes(page);
     expect([first?.width, first?.height, second?.width]).toEqual([204, 204, 204]);
     expect([(second?.x ?? 0) - (first?.x ?? 0), (third?.y ?? 0) - (first?.y ?? 0)]).toEqual([208, 208]);
@@ -59,8 +57,10 @@ describe('photo gallery grid', () => {
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 
-  it('builds rows three screens ahead, loads only the pictures on screen until the grid is scrolled, then those a screen ahead', async () => {
-    const { page } = await openGallery();
+  test('builds rows three screens ahead, loads only the pictures on screen until the grid is scrolled, then those a screen ahead', async ({
+    page,
+  }) => {
+    await openGallery(page);
     // The tops of the built cells that have a picture, and of those that have none.
     const cells = () =>
       grid(page)
@@ -89,8 +89,10 @@ describe('photo gallery grid', () => {
     expect(after.filter((cell) => cell.top > ahead + 208).some((cell) => cell.picture)).toBe(false);
   });
 
-  it('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async () => {
-    const { page } = await openGallery();
+  test('writes "onPaginationTriggered" when a drag reaches the end, and the grid stays as it was', async ({
+    page,
+  }) => {
+    await openGallery(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await scroller(page).evaluate((e) => e.scrollTo(0, e.scrollHeight - e.clientHeight - 300));
@@ -100,8 +102,10 @@ describe('photo gallery grid', () => {
     expect(await last.isVisible()).toBe(true);
   });
 
-  it('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, refreshes on release and ends with the same pictures', async () => {
-    const { page } = await openGallery();
+  test('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, refreshes on release and ends with the same pictures', async ({
+    page,
+  }) => {
+    await openGallery(page);
     // Away from the top a drag down scrolls the grid; back at the top it is the pull's again.
     await awayAndBackToTop(page);
     const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
@@ -115,12 +119,14 @@ describe('photo gallery grid', () => {
     expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
-    await expect.poll(() => indicator.count()).toBe(0);
+    await expect(indicator).toHaveCount(0);
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 
-  it('at the top a swipe up scrolls the grid, and no listener on its way may hold the swipe back', async () => {
-    const { page } = await openGallery();
+  test('at the top a swipe up scrolls the grid, and no listener on its way may hold the swipe back', async ({
+    page,
+  }) => {
+    await openGallery(page);
     await awayAndBackToTop(page);
     // A touch listener that may cancel, from the grid up to the window, makes every swipe wait
     // for the page's script before the grid scrolls.
@@ -160,8 +166,8 @@ describe('photo gallery grid', () => {
     await expect.poll(() => scroller(page).evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
   });
 
-  it('a swipe across the cells shows no ripple; a tap shows one on the tapped cell', async () => {
-    const { page } = await openGallery();
+  test('a swipe across the cells shows no ripple; a tap shows one on the tapped cell', async ({ page }) => {
+    await openGallery(page);
     // Every ripple drawn, by the cell it was drawn in.
     await grid(page).evaluate((list) => {
       const seen: string[] = [];
@@ -187,8 +193,8 @@ describe('photo gallery grid', () => {
     await expect.poll(ripples).toEqual([photos[1]?.title]);
   });
 
-  it('keeps its scroll position under the About page, and back returns to it', async () => {
-    const { page, app } = await openGallery();
+  test('keeps its scroll position under the About page, and back returns to it', async ({ page }) => {
+    const { app } = await openGallery(page);
     await scroller(page).evaluate((e) => e.scrollTo(0, 1500));
     await app.about();
     await app.title('About').waitFor();
@@ -198,18 +204,17 @@ describe('photo gallery grid', () => {
   });
 });
 
-describe('photo viewer', () => {
-  const phone = phoneFixture({ context: { acceptDownloads: true } });
+test.describe('photo viewer', () => {
+  test.use({ acceptDownloads: true });
 
-  async function openViewerAt(index: number) {
-    const { page } = phone();
+  async function openViewerAt(page: Page, index: number) {
     const app = new AppScreen(page);
     await app.open(gallery?.route ?? '/');
     await grid(page).waitFor();
     await tap(grid(page).getByRole('button', { name: photos[index]?.title ?? '', exact: true }));
     await app.title(photos[index]?.title ?? '').waitFor();
     await settled(page);
-    return { page, app };
+    return { app };
   }
 
   /** The drawn width of the picture shown, in CSS px. */
@@ -225,28 +230,34 @@ describe('photo viewer', () => {
   const settled = async (page: Page) => {
     let last = NaN;
     await expect
-      .poll(async () => {
-        const now = await drawnWidth(page);
-        const still = now === last;
-        last = now;
-        return still && now > 0;
-      })
+      .poll(
+        async () => {
+          const now = await drawnWidth(page);
+          const still = now === last;
+          last = now;
+          return still && now > 0;
+        },
+        // Reads close enough together that a zoom still running never looks still.
+        { intervals: [50] },
+      )
       .toBe(true);
   };
   const background = (page: Page) =>
     page.locator('.pswp__bg').evaluate((bg) => getComputedStyle(bg).backgroundColor);
 
-  it('opens on the tapped picture with its title, and a swipe shows the next one', async () => {
-    const { page, app } = await openViewerAt(4);
+  test('opens on the tapped picture with its title, and a swipe shows the next one', async ({ page }) => {
+    const { app } = await openViewerAt(page, 4);
     await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 }, 16);
     await app.title(photos[5]?.title ?? '').waitFor();
   });
 
-  it('a tap hides the overlay on black, a tap brings it back; double taps cover and fit', async () => {
-    const { page, app } = await openViewerAt(0);
+  test('a tap hides the overlay on black, a tap brings it back; double taps cover and fit', async ({
+    page,
+  }) => {
+    const { app } = await openViewerAt(page, 0);
     const themed = await background(page);
     await page.touchscreen.tap(200, 450);
-    await expect.poll(() => app.title(photos[0]?.title ?? '').count()).toBe(0);
+    await expect(app.title(photos[0]?.title ?? '')).toHaveCount(0);
     expect([await background(page), await app.button('Share').count()]).toEqual(['rgb(0, 0, 0)', 0]);
     await page.touchscreen.tap(200, 450);
     await app.title(photos[0]?.title ?? '').waitFor();
@@ -267,8 +278,9 @@ describe('photo viewer', () => {
     expect(await drawnWidth(page)).toBeCloseTo(fit, 0);
   });
 
-  it('back returns to the grid where it was; two quick taps on a cell open one viewer', async () => {
-    const { page } = phone();
+  test('back returns to the grid where it was; two quick taps on a cell open one viewer', async ({
+    page,
+  }) => {
     const app = new AppScreen(page);
     await app.open(gallery?.route ?? '/');
     await grid(page).waitFor();
@@ -286,12 +298,14 @@ describe('photo viewer', () => {
     expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(1040);
   });
 
-  it("shares the picture shown: in a browser without file sharing, a download under the record's file name", async () => {
-    const { page, app } = await openViewerAt(2);
+  test("shares the picture shown: in a browser without file sharing, a download under the record's file name", async ({
+    page,
+  }) => {
+    const { app } = await openViewerAt(page, 2);
     const download = page.waitForEvent('download');
     await app.tapButton('Share');
     expect((await download).suggestedFilename()).toBe(photos[2]?.fileName);
-    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     // No wallpaper service in a browser.
     expect(await app.button('SET AS WALLPAPER').count()).toBe(0);
   });

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { e2eEnv } from './support/env.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 import { edgeSwipe, tap } from './support/touch.ts';
 
 const PHONE_VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
@@ -17,11 +16,8 @@ async function showLocally(page: Page, html: string): Promise<void> {
 
 const outside = ['https://telemetry.example.com/v3/ping/?a=1', 'https://o1.ingest.sentry.io/api/1/envelope/'];
 
-describe('phone context', () => {
-  const phone = phoneFixture();
-
-  it('is a touch phone of 412 x 915 CSS pixels', async () => {
-    const { page } = phone();
+test.describe('phone context', () => {
+  test('is a touch phone of 412 x 915 CSS pixels', async ({ page }) => {
     await showLocally(page, '<p>phone</p>');
     const seen = await page.evaluate(() => ({
       width: innerWidth,
@@ -33,8 +29,10 @@ describe('phone context', () => {
     expect(seen).toEqual({ width: 412, height: 915, ratio: 2.625, touch: true, mobile: true });
   });
 
-  it('aborts requests to outside hosts, lets loopback through and yields to a test route', async () => {
-    const { page, blockedRequests } = phone();
+  test('aborts requests to outside hosts, lets loopback through and yields to a test route', async ({
+    phone,
+  }) => {
+    const { page, blockedRequests } = phone;
     await page.route('https://answered.example.com/**', (route) =>
       route.fulfill({ status: 200, body: 'routed', headers: { 'access-control-allow-origin': '*' } }),
     );
@@ -56,8 +54,9 @@ describe('phone context', () => {
     expect(blockedRequests).toEqual(outside);
   });
 
-  it('taps at the centre of an element and swipes from the screen edge with touch events', async () => {
-    const { page } = phone();
+  test('taps at the centre of an element and swipes from the screen edge with touch events', async ({
+    page,
+  }) => {
     await showLocally(
       page,
       `
@@ -91,12 +90,13 @@ describe('phone context', () => {
   });
 });
 
-describe('error collection', () => {
-  const phone = phoneFixture({ allowErrors: true });
+test.describe('error collection', () => {
+  test.use({ allowErrors: true });
 
-  it('lists uncaught errors, console errors and failed loads, but not the loads that the harness caused', async () => {
-    const session = phone();
-    const ingest = `http://127.0.0.1:${e2eEnv().sentryIngestPort}/api/1/envelope/`;
+  test('lists uncaught errors, console errors and failed loads, but not the loads that the harness caused', async ({
+    phone: session,
+  }) => {
+    const ingest = `${e2eEnv().ingestOrigin}/api/1/envelope/`;
     await showLocally(
       session.page,
       `

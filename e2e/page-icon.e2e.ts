@@ -1,20 +1,16 @@
-import type { Response } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Response } from '@playwright/test';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
-import { phoneFixture } from './support/phone-fixture.ts';
+import { expect, test } from './support/fixtures.ts';
 
-describe('page icon', () => {
-  const phone = phoneFixture();
-
-  it('is declared and served, so the first load asks for nothing that is missing', async () => {
-    const { page } = phone();
+test.describe('page icon', () => {
+  test('is declared and served, so the first load asks for nothing that is missing', async ({ page }) => {
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
     const app = new AppScreen(page);
     await app.open('/');
     const start = activityAt(builtInConfig().startRoute);
-    await expect.poll(() => app.title(start.title).isVisible()).toBe(true);
+    await expect(app.title(start.title)).toBeVisible();
 
     const icons = await page
       .locator('link[rel~="icon"]')

@@ -1,6 +1,6 @@
 // The app as a user sees it on the phone: the top page's title, its buttons by their accessible
 // names, and the address bar.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import { tap } from '../support/touch.ts';
 
 export class AppScreen {

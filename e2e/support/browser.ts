@@ -1,7 +1,5 @@
-// Chromium through playwright-core, with the machine's own browser (never a downloaded one).
-// Playwright gives every launch a fresh temporary profile and passes --no-sandbox itself.
-import { chromium, type Browser } from 'playwright-core';
-import { e2eEnv } from './env.ts';
+// How the browser tests (and the benchmarks) start the machine's own Chromium, never a downloaded
+// one. Playwright gives every launch a fresh temporary profile and passes --no-sandbox itself.
 
 /** Without the background-networking flags Chromium keeps dialling out, which closed networks refuse. */
 export const CHROMIUM_FLAGS: readonly string[] = [
@@ -12,7 +10,3 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: e2eEnv().chromePath, headless: true, args: [...CHROMIUM_FLAGS] });
-}

@@ -1,6 +1,7 @@
-// A stand-in for the error-reporting ingest: it records the envelopes the app posts to the DSN's
-// port and answers them as a test asks (accept, fail, or never answer). The page is served from
-// another port, so every answer carries the CORS header the SDK's fetch needs.
+// A stand-in for the error-reporting ingest: it records the envelopes the app posts to the DSN
+// (which the test's context routes here) and answers them as a test asks (accept, fail, or never
+// answer). The page is served from another origin, so every answer carries the CORS header the
+// SDK's fetch needs. Each test starts its own, on a port of its own.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { parseEnvelope, type Envelope, type Event } from '@sentry/core';
 
@@ -12,7 +13,8 @@ export interface ReceivedEnvelope {
 }
 
 export interface IngestServer {
-  readonly port: number;
+  /** Where it listens, for PhoneSession.reportTo. */
+  readonly origin: string;
   /** Every envelope received, in arrival order. */
   readonly received: readonly ReceivedEnvelope[];
   /** The error events among them (the SDK also sends sessions). */
@@ -35,10 +37,7 @@ function bodyOf(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
-export async function startIngestServer(
-  port: number,
-  answer: IngestAnswer = 'accept',
-): Promise<IngestServer> {
+export async function startIngestServer(answer: IngestAnswer = 'accept'): Promise<IngestServer> {
   const received: ReceivedEnvelope[] = [];
 
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
@@ -62,13 +61,17 @@ export async function startIngestServer(
     );
   });
 
-  await new Promise<void>((resolve, reject) => {
+  const port = await new Promise<number>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      if (typeof address === 'object' && address !== null) resolve(address.port);
+      else reject(new Error('the stand-in ingest has no port'));
+    });
   });
 
   return {
-    port,
+    origin: `http://127.0.0.1:${port}`,
     received,
     events: () =>
       received.flatMap(({ envelope }) =>

@@ -1,6 +1,7 @@
 // A phone-sized browser context that keeps every request on this machine and records what went
-// wrong on its pages, so a test can assert that nothing did.
-import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
+// wrong on its pages, so a test can assert that nothing did. playwright.config.ts gives every
+// context the PHONE options; watchPhone adds the routes and the records.
+import type { BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from '@playwright/test';
 import { e2eEnv } from './env.ts';
 import { builtInConfig } from './app-config.ts';
 
@@ -46,11 +47,15 @@ export interface PhoneSession {
   /** Requests to the builder's telemetry host, answered by the harness, in order. */
   readonly telemetryRequests: readonly string[];
   /**
+   * Sends the pages' error reports to a stand-in ingest at `origin`; undefined (as at the start)
+   * refuses them, as an ingest that is down would.
+   */
+  reportTo(origin: string | undefined): void;
+  /**
    * Page errors and console errors, as lines. Load failures that the harness caused itself are left
-   * out: requests it aborted, and reports to the ingest port while no test listens there.
+   * out: requests it aborted, and reports that reached no stand-in.
    */
   problems(): string[];
-  close(): Promise<void>;
 }
 
 export interface PhoneOptions {
@@ -62,17 +67,17 @@ export interface PhoneOptions {
   readonly interstitials?: boolean;
 }
 
-export async function openPhone(
-  browser: Browser,
-  options: BrowserContextOptions = {},
+export async function watchPhone(
+  context: BrowserContext,
+  page: Page,
   phoneOptions: PhoneOptions = {},
 ): Promise<PhoneSession> {
-  const env = e2eEnv();
-  const context = await browser.newContext({ ...PHONE, baseURL: env.baseUrl, ...options });
+  const { ingestOrigin } = e2eEnv();
   const pageErrors: Error[] = [];
   const consoleErrors: ConsoleError[] = [];
   const blockedRequests: string[] = [];
   const telemetryRequests: string[] = [];
+  let reportsTo: string | undefined;
 
   // Routes registered later run first, so a test's own route for an outside host wins over this one.
   await context.route('**/*', async (route) => {
@@ -84,6 +89,20 @@ export async function openPhone(
       await route.abort('blockedbyclient');
     }
   });
+
+  // The build has one DSN for all workers: each context sends its reports on to its own stand-in,
+  // so tests running side by side never hear each other's pages.
+  await context.route(
+    (url) => url.origin === ingestOrigin,
+    async (route) => {
+      if (reportsTo === undefined) {
+        await route.abort('connectionrefused');
+        return;
+      }
+      const { pathname, search } = new URL(route.request().url());
+      await route.continue({ url: `${reportsTo}${pathname}${search}` });
+    },
+  );
 
   // The builder's telemetry host is answered here, so no ping or report ever leaves the machine.
   const telemetryHost = new URL(builtInConfig().telemetry.baseUrl).hostname;
@@ -101,23 +120,21 @@ export async function openPhone(
     },
   );
 
-  const watch = (page: Page) => {
-    page.on('pageerror', (error) => pageErrors.push(error));
-    page.on('console', (message: ConsoleMessage) => {
+  const watch = (watched: Page) => {
+    watched.on('pageerror', (error) => pageErrors.push(error));
+    watched.on('console', (message: ConsoleMessage) => {
       if (message.type() === 'error')
         consoleErrors.push({ text: message.text(), url: message.location().url });
     });
   };
+  watch(page);
   context.on('page', watch);
-
-  const page = await context.newPage();
 
   const causedByHarness = ({ text, url }: ConsoleError) => {
     if (!text.startsWith('Failed to load resource')) return false;
     if (blockedRequests.includes(url)) return true;
     try {
-      const target = new URL(url);
-      return isLoopbackUrl(url) && Number(target.port) === env.sentryIngestPort;
+      return new URL(url).origin === ingestOrigin;
     } catch {
       return false;
     }
@@ -130,12 +147,12 @@ export async function openPhone(
     consoleErrors,
     blockedRequests,
     telemetryRequests,
+    reportTo: (origin) => void (reportsTo = origin),
     problems: () => [
       ...pageErrors.map((error) => `page error: ${error.stack ?? error.message}`),
       ...consoleErrors
         .filter((entry) => !causedByHarness(entry))
         .map((entry) => `console error: ${entry.text}${entry.url ? ` (${entry.url})` : ''}`),
     ],
-    close: () => context.close(),
   };
 }

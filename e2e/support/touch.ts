@@ -1,7 +1,7 @@
 // Touch input as a finger gives it. A tap lands on the element's centre, on whatever is drawn there;
 // swipes go through CDP touch events, since mouse drags never reach touch-only gestures such as
 // the drawer's edge swipe.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
