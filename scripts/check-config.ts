@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { checkConfig, DOCUMENT_LIMITS, type CheckResult } from '../src/config/config-check.ts';
 import { formatProblem } from '../src/config/config-problems.ts';
+import { pictureKindProblem } from './picture-file.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,7 +35,10 @@ export function checkConfigFile(configFile: string, assetsDir: string): CheckRes
       return false;
     }
   };
-  return checkConfig(json, { assetExists });
+  return checkConfig(json, {
+    assetExists,
+    pictureProblem: (path) => pictureKindProblem(join(assetsDir, path)),
+  });
 }
 
 /** "3 problems, 1 warning". */

@@ -17,6 +17,15 @@ import {
   planThumbnails,
 } from './thumbnails/thumbnail-plan.ts';
 import { makeThumbnails, type ThumbnailRun } from './thumbnails/make-thumbnails.ts';
+import { progressLine } from './progress-line.ts';
+
+/** Pictures that are there but could not be made thumbnails of: the build refuses them. */
+export function brokenPictures(run: ThumbnailRun): string[] {
+  // A missing file is the configuration check's to report.
+  return run.skipped
+    .filter(({ reason }) => reason !== 'no such file')
+    .map(({ assetPath, reason }) => `assets/${assetPath}: ${reason}`);
+}
 
 export interface ThumbnailsPluginOptions {
   /** Each relative to the project root, or absolute. */
@@ -51,6 +60,7 @@ async function thumbnailsFor(
   const run = await makeThumbnails(planThumbnails(config), {
     assetsDir: resolve(root, options.assetsDir ?? 'assets'),
     cacheDir: resolve(root, options.cacheDir ?? DEFAULT_CACHE_DIR),
+    onProgress: progressLine('thumbnails: pictures'),
   });
   return { run, config };
 }
@@ -72,6 +82,7 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
   let run: ThumbnailRun | undefined;
   let runMs = 0;
   let root = process.cwd();
+  let command: 'build' | 'serve' = 'serve';
 
   const serve = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url?.startsWith(THUMBNAIL_URL_PREFIX))
@@ -109,12 +120,20 @@ export function thumbnailsPlugin(options: ThumbnailsPluginOptions = {}): Plugin 
       return { define: manifestDefines(made) };
     },
     configResolved(config) {
+      command = config.command;
       if (!run) return;
       config.logger.info(
         `thumbnails: ${run.made} made, ${run.reused} from the cache, in ${(runMs / 1000).toFixed(1)} s`,
       );
-      for (const { assetPath, reason } of run.skipped) {
-        config.logger.warn(`thumbnails: ${assetPath} keeps its original (${reason})`);
+      // The dev server shows the original in place; a build refuses the pictures (buildStart).
+      if (command === 'serve') {
+        for (const line of brokenPictures(run)) config.logger.warn(`thumbnails: ${line}`);
+      }
+    },
+    buildStart() {
+      const broken = run ? brokenPictures(run) : [];
+      if (command === 'build' && broken.length > 0) {
+        this.error(`Pictures that do not decode:\n${broken.map((line) => `  ${line}`).join('\n')}`);
       }
     },
     configureServer(server) {

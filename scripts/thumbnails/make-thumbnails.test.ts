@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
@@ -113,21 +113,30 @@ describe('makeThumbnails', () => {
     expect(readdirSync(cacheDir).filter((name) => name.endsWith('.part'))).toEqual([]);
   });
 
-  it('leaves missing and undecodable pictures out, so they keep their originals', async () => {
+  it('leaves missing, undecodable and cut-short pictures out, naming each, and makes the rest', async () => {
     const broken = 'downloaded_assets/linkcard_1700000400_d4e5f6a7b8/file_1700000400001.jpg';
     mkdirSync(dirname(join(assetsDir, broken)), { recursive: true });
     writeFileSync(join(assetsDir, broken), 'not a picture');
     const missing = 'downloaded_assets/file_1700000000009.png';
+    // Its header reads, its pixels stop half way: the decoder fails only on encoding.
+    const cut = 'downloaded_assets/file_1700000000010.jpg';
+    await picture(cut, 800, 600);
+    const whole = readFileSync(join(assetsDir, cut));
+    writeFileSync(join(assetsDir, cut), whole.subarray(0, whole.length / 2));
 
+    const progress: [number, number][] = [];
     const run = await makeThumbnails(
       [
         ...plans,
         { assetPath: broken, boxes: [{ width: 404, height: 198 }] },
         { assetPath: missing, boxes: [{ width: 1, height: 1 }] },
+        { assetPath: cut, boxes: [{ width: 204, height: 204 }] },
       ],
-      { assetsDir, cacheDir },
+      { assetsDir, cacheDir, onProgress: (done, total) => progress.push([done, total]) },
     );
     expect(Object.keys(run.manifest)).toEqual([TILE, TURNED, BACKGROUND]);
-    expect(run.skipped.map((s) => s.assetPath).sort()).toEqual([broken, missing].sort());
+    expect(run.skipped.map((s) => s.assetPath).sort()).toEqual([broken, missing, cut].sort());
+    expect(run.skipped.find((s) => s.assetPath === cut)?.reason).toMatch(/premature end|truncated/i);
+    expect(progress.at(-1)).toEqual([plans.length + 3, plans.length + 3]);
   });
 });

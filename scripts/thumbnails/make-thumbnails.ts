@@ -62,6 +62,8 @@ export interface ThumbnailOptions {
   readonly assetsDir: string;
   readonly cacheDir: string;
   readonly ratios?: readonly number[];
+  /** After each picture, made, taken from the cache or skipped. */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 function isFile(path: string): boolean {
@@ -90,75 +92,97 @@ export async function makeThumbnails(
   const skipped: { assetPath: string; reason: string }[] = [];
   let made = 0;
   let reused = 0;
+  let done = 0;
 
   const limit = pLimit(PARALLEL);
   await Promise.all(
     plans.map((plan) =>
       limit(async () => {
-        const source = join(options.assetsDir, plan.assetPath);
-        if (!isFile(source)) {
-          skipped.push({ assetPath: plan.assetPath, reason: 'no such file' });
-          return;
-        }
-        const bytes = readFileSync(source);
-        let size: PixelSize | undefined;
         try {
-          size = uprightSize(await sharp(bytes).metadata());
-        } catch (error) {
-          skipped.push({
-            assetPath: plan.assetPath,
-            reason: error instanceof Error ? error.message : String(error),
-          });
-          return;
+          await thumbnailsOf(plan);
+        } finally {
+          options.onProgress?.(++done, plans.length);
         }
-        if (!size) {
-          skipped.push({ assetPath: plan.assetPath, reason: 'no pixel size' });
-          return;
-        }
-        const hashes = Object.fromEntries(
-          Object.entries(ENCODINGS).map(([format, { id }]) => [
-            format,
-            createHash('sha256').update(id).update(bytes).digest('hex').slice(0, 20),
-          ]),
-        ) as Record<Format, string>;
-        /** The thumbnail's address; encoded unless the cache has it. */
-        const file = async (format: Format, target: PixelSize): Promise<string> => {
-          const name = `${hashes[format]}-${target.width}x${target.height}.${format}`;
-          const path = join(options.cacheDir, name);
-          if (isFile(path)) {
-            reused += 1;
-          } else {
-            const resized = sharp(bytes)
-              .rotate()
-              .resize(target.width, target.height, { fit: 'cover', position: 'centre' });
-            const encoded = await (
-              format === 'avif' ? resized.avif(ENCODINGS.avif.options) : resized.webp(ENCODINGS.webp.options)
-            ).toBuffer();
-            writeAtomically(path, encoded);
-            made += 1;
-          }
-          files.set(name, { name, path });
-          return THUMBNAIL_URL_PREFIX + name;
-        };
-        const thumbnails: Record<string, Thumbnail[]> = {};
-        for (const box of plan.boxes) {
-          const list: Thumbnail[] = [];
-          for (const target of thumbnailSizes(size, box, ratios)) {
-            const url = await file('webp', target);
-            const avifUrl = withAvif(box) ? await file('avif', target) : undefined;
-            list.push({
-              url,
-              ...(avifUrl !== undefined && { avifUrl }),
-              width: target.width,
-              height: target.height,
-            });
-          }
-          thumbnails[boxKey(box)] = list;
-        }
-        manifest[plan.assetPath] = { width: size.width, height: size.height, thumbnails };
       }),
     ),
   );
+
+  async function thumbnailsOf(plan: PicturePlan): Promise<void> {
+    const source = join(options.assetsDir, plan.assetPath);
+    if (!isFile(source)) {
+      skipped.push({ assetPath: plan.assetPath, reason: 'no such file' });
+      return;
+    }
+    const bytes = readFileSync(source);
+    let size: PixelSize | undefined;
+    try {
+      size = uprightSize(await sharp(bytes).metadata());
+    } catch (error) {
+      skipped.push({
+        assetPath: plan.assetPath,
+        reason: error instanceof Error ? error.message : String(error),
+      });
+      return;
+    }
+    if (!size) {
+      skipped.push({ assetPath: plan.assetPath, reason: 'no pixel size' });
+      return;
+    }
+    const hashes = Object.fromEntries(
+      Object.entries(ENCODINGS).map(([format, { id }]) => [
+        format,
+        createHash('sha256').update(id).update(bytes).digest('hex').slice(0, 20),
+      ]),
+    ) as Record<Format, string>;
+    /** The thumbnail's address; encoded unless the cache has it. */
+    const file = async (format: Format, target: PixelSize): Promise<string> => {
+      const name = `${hashes[format]}-${target.width}x${target.height}.${format}`;
+      const path = join(options.cacheDir, name);
+      if (isFile(path)) {
+        reused += 1;
+      } else {
+        const resized = sharp(bytes)
+          .rotate()
+          .resize(target.width, target.height, { fit: 'cover', position: 'centre' });
+        const encoded = await (
+          format === 'avif' ? resized.avif(ENCODINGS.avif.options) : resized.webp(ENCODINGS.webp.options)
+        ).toBuffer();
+        writeAtomically(path, encoded);
+        made += 1;
+      }
+      files.set(name, { name, path });
+      return THUMBNAIL_URL_PREFIX + name;
+    };
+    const thumbnails: Record<string, Thumbnail[]> = {};
+    try {
+      await encodeAll(size);
+    } catch (error) {
+      // A picture that reads as one but does not decode in full: a cut-short download, say.
+      skipped.push({
+        assetPath: plan.assetPath,
+        reason: error instanceof Error ? error.message.trim() : String(error),
+      });
+      return;
+    }
+    manifest[plan.assetPath] = { width: size.width, height: size.height, thumbnails };
+
+    async function encodeAll(size: PixelSize) {
+      for (const box of plan.boxes) {
+        const list: Thumbnail[] = [];
+        for (const target of thumbnailSizes(size, box, ratios)) {
+          const url = await file('webp', target);
+          const avifUrl = withAvif(box) ? await file('avif', target) : undefined;
+          list.push({
+            url,
+            ...(avifUrl !== undefined && { avifUrl }),
+            width: target.width,
+            height: target.height,
+          });
+        }
+        thumbnails[boxKey(box)] = list;
+      }
+    }
+  }
 
   // Plan order, so the same plan always gives the same manifest text.
   const ordered: Record<string, PictureEntry> = {};

@@ -731,6 +731,24 @@ describe('file rules', () => {
     expect(asked).toHaveLength(8);
   });
 
+  it('reports a picture whose file is not what its name says, once per file, at each place it is named', () => {
+    const bad = 'downloaded_assets/photogallery_1700000100_a0b1c2d3e4/file_1700000100002.png';
+    const read: string[] = [];
+    const { problems } = checkConfig(testConfigJson(), {
+      assetExists: () => true,
+      pictureProblem: (path) => (read.push(path), path === bad ? 'not a PNG picture' : undefined),
+    });
+    expect(problems).toEqual([
+      {
+        path: '$.activities[0].activity.photos.photos[1].image.assetName',
+        rule: 'picture-file',
+        message: `assets/${bad}: not a PNG picture`,
+      },
+    ]);
+    expect(read.filter((path) => path === bad)).toHaveLength(1);
+    expect(read.some((path) => path.endsWith('.html'))).toBe(false);
+  });
+
   it('are off without a way to see files', () => {
     expect(broken(() => {}).problems).toEqual([]);
   });

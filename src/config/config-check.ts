@@ -21,6 +21,8 @@ export interface CheckOptions {
    * "error_page.html"), answers whether that file exists.
    */
   readonly assetExists?: (path: string) => boolean;
+  /** With the file rules: what is wrong with an existing picture's file, or undefined. */
+  readonly pictureProblem?: (path: string) => string | undefined;
 }
 
 export interface CheckResult {
@@ -49,7 +51,7 @@ export function inspectConfig(json: unknown, options: CheckOptions = {}): Inspec
 
   const context = new CheckContext(json, problems, warnings);
   for (const rule of CROSS_RULES) rule(context);
-  if (options.assetExists) checkFiles(context, options.assetExists);
+  if (options.assetExists) checkFiles(context, options.assetExists, options.pictureProblem);
 
   return parsed.success && problems.length === 0
     ? { problems, warnings, config: parsed.data }
@@ -555,13 +557,25 @@ const CROSS_RULES: readonly CrossRule[] = [
 
 const ASSET_FIELDS = new Set(['backgroundImage', 'picture', 'assetName', 'htmlAsset']);
 
-function checkFiles(c: CheckContext, assetExists: (path: string) => boolean): void {
+function checkFiles(
+  c: CheckContext,
+  assetExists: (path: string) => boolean,
+  pictureProblem: ((path: string) => string | undefined) | undefined,
+): void {
+  const pictures = new Map<string, string | undefined>();
   walk(c.json, [], (node, path) => {
     for (const [key, value] of Object.entries(node)) {
       if (!ASSET_FIELDS.has(key) || typeof value !== 'string') continue;
       // Malformed paths are reported by the schema and never touch the file system.
-      if ((isImageAssetPath(value) || isHtmlAssetPath(value)) && !assetExists(value)) {
+      const picture = isImageAssetPath(value);
+      if (!picture && !isHtmlAssetPath(value)) continue;
+      if (!assetExists(value)) {
         c.problem([...path, key], 'asset-file', `no file assets/${value}`);
+      } else if (picture && pictureProblem) {
+        // A picture named in many places is read once.
+        if (!pictures.has(value)) pictures.set(value, pictureProblem(value));
+        const problem = pictures.get(value);
+        if (problem !== undefined) c.problem([...path, key], 'picture-file', `assets/${value}: ${problem}`);
       }
     }
   });

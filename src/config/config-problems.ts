@@ -65,6 +65,7 @@ export const RULES = {
   // Files (build and check only).
   'config-file': 'the configuration is a readable JSON file',
   'asset-file': 'every referenced asset is a file under assets/',
+  'picture-file': 'every picture is a JPEG or PNG file, as its name says, and decodes in full',
   'error-page': 'the web view error page assets/error_page.html must exist',
 } as const;
 
