@@ -164,8 +164,37 @@ class CustomPageView {
     await expect.poll(() => this.frameUrl(), { message: 'the journal in the frame' }).toBe(journalUrl());
   }
 
-  /** Waits until input so far has been handled and whatever it started has had time to show. */
-  async settle(): Promise<void> {
+  /**
+   * Waits until the top page's frame has finished loading a document: `url` when given, otherwise
+   * whichever it shows (the blank document a fresh frame starts with does not count).
+   */
+  async loaded(url?: string): Promise<void> {
+    const state = () =>
+      this.page.evaluate((selector) => {
+        const doc = document.querySelector<HTMLIFrameElement>(selector)?.contentDocument;
+        return doc ? { url: doc.URL, complete: doc.readyState === 'complete' } : null;
+      }, `${TOP_PAGE} iframe`);
+    await expect
+      .poll(
+        async () => {
+          const now = await state();
+          return (
+            now !== null &&
+            now.complete &&
+            now.url !== 'about:blank' &&
+            (url === undefined || now.url === url)
+          );
+        },
+        { message: `the frame has loaded ${url ?? 'a document'}` },
+      )
+      .toBe(true);
+  }
+
+  /**
+   * Stays a while after the last input, for what must not follow it (a second launch, a window, a
+   * load, a script): nothing on the page marks that none is coming, so this is a fixed wait.
+   */
+  async linger(): Promise<void> {
     await this.page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
@@ -258,7 +287,7 @@ test.describe('custom page', () => {
       await view.openJournal();
       await view.tapLink(name);
       await expect.poll(() => seen.launched).toEqual([link]);
-      await view.settle();
+      await view.linger();
       expect(seen.launched).toEqual([link]);
       expect(await view.stack()).toEqual([start.route, journal.route]);
       expect(await view.frameUrl()).toBe(journalUrl());
@@ -442,7 +471,7 @@ test.describe('custom page', () => {
       await view.app.open(journal.route);
       await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
       await expect(view.frame().getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
-      await view.settle();
+      await view.loaded(errorPageUrl());
       expect([pageLoads, errorPageLoads]).toEqual([['fetch'], ['fetch']]);
     });
   }
@@ -459,9 +488,10 @@ test.describe('custom page', () => {
     await expect
       .poll(() => view.frameUrl(), { timeout: 20_000, message: 'the error page after the time limit' })
       .toBe(errorPageUrl());
-    await view.settle();
+    await view.loaded(errorPageUrl());
     expect(errorPageLoads).toEqual(['fetch']);
-    expect(await spinner.count()).toBe(0);
+    // It fades out once the error page is up.
+    await expect(spinner).toHaveCount(0);
     expect(await view.stack()).toEqual([start.route, journal.route]);
   });
 
@@ -474,7 +504,7 @@ test.describe('custom page', () => {
     await expect.poll(() => view.frameUrl()).toBe(`${folder()}more.html`);
     await view.app.back();
     await expect.poll(() => view.frameUrl()).toBe(journalUrl());
-    await view.settle();
+    await view.loaded(journalUrl());
     // The journal twice: once when opened, once more as the document back returns to.
     expect([pageLoads, nextLoads]).toEqual([['fetch', 'fetch'], ['fetch']]);
   });
@@ -573,7 +603,7 @@ test.describe('custom page', () => {
     for (const [name] of links) {
       await view.tapLink(name ?? '');
       await expect.poll(() => view.frameUrl(), { message: name }).not.toBe(journalUrl());
-      await view.settle();
+      await view.loaded();
       shown[name ?? ''] = await view.frameUrl();
       await view.app.back();
       await expect.poll(() => view.frameUrl()).toBe(journalUrl());
@@ -595,7 +625,9 @@ test.describe('custom page', () => {
     });
     await view.app.open(journal.route);
     await view.app.title(journal.title).waitFor();
-    await view.settle();
+    // The app is done with the error page once it has asked for it and its spinner has gone.
+    await expect.poll(() => errorPageRequests).toBeGreaterThan(0);
+    await expect(s.page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(0);
     expect(await view.frameUrl()).toBeNull();
     expect(errorPageRequests).toBe(1);
   });
@@ -795,7 +827,7 @@ test.describe('hostile pages', () => {
         await expect.poll(() => seen.launched.length, { message: c.name }).toBeGreaterThan(0);
       if (c.outcome.startsWith('activity '))
         await expect.poll(async () => (await view.stack()).length, { message: c.name }).toBe(3);
-      await view.settle();
+      await view.linger();
 
       const parts: string[] = [];
       const stack = await view.stack();
@@ -848,8 +880,8 @@ test.describe('hostile pages', () => {
     await view.openJournal();
     await tap(view.frame().getByRole('button', { name: 'Send the form to a script' }));
     await view.tapLink('A link with a handler');
-    await view.settle();
-    await view.settle();
+    await view.linger();
+    await view.linger();
 
     expect(seen.dialogs).toEqual([]);
     expect(seen.ran).toEqual([]);
@@ -865,15 +897,26 @@ test.describe('hostile pages', () => {
 type FormOutcome = `frame ${string}` | `opens ${string}` | `activity ${string}` | 'nothing';
 
 test.describe('forms and refreshes', () => {
-  /** What a submission or a refresh led to, as one line. */
-  async function outcome(view: CustomPageView, seen: Watch): Promise<string> {
-    await view.settle();
-    const stack = await view.stack();
-    if (stack.length > 2) return `activity ${stack.at(-1)}`;
-    const launched = seen.launched.splice(0);
-    if (launched.length > 0) return launched.map((url) => `opens ${url}`).join('; ');
-    const url = await view.frameUrl();
-    return url === journalUrl() ? 'nothing' : `frame ${url}`;
+  /**
+   * What a submission led to, as one line, once it has led somewhere; for a submission that should
+   * lead nowhere, after lingering.
+   */
+  async function outcome(view: CustomPageView, seen: Watch, expected: FormOutcome): Promise<string> {
+    const now = async () => {
+      const stack = await view.stack();
+      if (stack.length > 2) return `activity ${stack.at(-1)}`;
+      if (seen.launched.length > 0) return seen.launched.map((url) => `opens ${url}`).join('; ');
+      const url = await view.frameUrl();
+      if (url === journalUrl()) return 'nothing';
+      // A fresh frame shows a blank document until the next one is written into it.
+      return url === null || url === 'about:blank' ? 'loading' : `frame ${url}`;
+    };
+    if (expected === 'nothing') await view.linger();
+    else await expect.poll(now).not.toMatch(/^(nothing|loading)$/);
+    if ((await now()).startsWith('frame ')) await view.loaded();
+    const seenNow = await now();
+    seen.launched.splice(0);
+    return seenNow;
   }
 
   const forms = (): readonly [string, string, FormOutcome][] => [
@@ -919,13 +962,13 @@ test.describe('forms and refreshes', () => {
     const { view, seen } = await open(phone);
     const cases = forms();
     const observed: Record<string, string> = {};
-    for (const [name, form] of cases) {
+    for (const [name, form, expected] of cases) {
       await serveAsJournal(view.page, `<h1>Forms</h1>${form}`);
       await view.openJournal();
       // A closed shadow root hides its button from the locators: its host is tapped.
       const inShadow = form.includes('shadowrootmode');
       await tap(view.frame().locator(inShadow ? '#host' : 'button'));
-      observed[name] = await outcome(view, seen);
+      observed[name] = await outcome(view, seen, expected);
       for (const opened of seen.windows.splice(0)) await opened.close();
       await view.app.open(start.route);
     }
@@ -953,6 +996,7 @@ test.describe('forms and refreshes', () => {
     );
     await view.app.open(journal.route);
     await expect.poll(() => view.stack()).toEqual([start.route, journal.route, gallery.route]);
+    // Nothing marks that no second opening is coming.
     await view.page.waitForTimeout(1000);
     expect(await view.stack()).toEqual([start.route, journal.route, gallery.route]);
     await view.app.back();
@@ -980,7 +1024,7 @@ test.describe('forms and refreshes', () => {
     }
     await view.app.open(journal.route);
     await expect.poll(() => view.frameUrl()).toBe(errorPageUrl());
-    await view.settle();
+    await view.loaded(errorPageUrl());
     expect(await view.frameUrl()).toBe(errorPageUrl());
     // The first load and a few refreshes, never more.
     expect(loads.length).toBeGreaterThan(2);

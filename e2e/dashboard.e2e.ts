@@ -101,6 +101,7 @@ test.describe('dashboard', () => {
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await expect.poll(() => app.path()).toBe(gallery.tile.targetRoute);
+    // Nothing marks a second tap as dropped: this gives a stray one the time to open a picture.
     await page.waitForTimeout(1000);
     expect(await page.locator('[data-page]').count()).toBe(2);
     await app.back();

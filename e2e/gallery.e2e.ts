@@ -185,6 +185,7 @@ test.describe('photo gallery grid', () => {
     const ripples = () => page.evaluate(() => (window as unknown as { ripples_: string[] }).ripples_);
     await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
     await swipe(page, { x: 200, y: 300 }, { x: 200, y: 700 });
+    // A ripple would start this soon after the touch; nothing marks that none is coming.
     await page.waitForTimeout(300);
     expect(await ripples()).toEqual([]);
     // Nor is anything of a ripple set up where the fingers landed.
@@ -266,10 +267,11 @@ test.describe('photo viewer', () => {
     const fit = await drawnWidth(page);
     expect(fit).toBeCloseTo(412, 0);
     const doubleTap = async () => {
+      const before = await drawnWidth(page);
       await page.touchscreen.tap(200, 450);
       await page.touchscreen.tap(200, 450);
-      // The zoom animates for a third of a second; look once it has run.
-      await page.waitForTimeout(400);
+      // The zoom animates for a third of a second; look once it has started and run.
+      await expect.poll(() => drawnWidth(page)).not.toBe(before);
       await settled(page);
     };
     await doubleTap();
