@@ -696,6 +696,30 @@ describe('documents too deep or too large', () => {
   });
 });
 
+describe('share file names', () => {
+  it.each([
+    ['a path up', '../x.jpg'],
+    ['a folder', 'pictures/x.jpg'],
+    ['a Windows path', 'C:\\x.jpg'],
+    ['nothing', ''],
+    ['blanks', '   '],
+    ['the folder itself', '.'],
+    ['its parent', '..'],
+    ['a control character', 'x\u0000.jpg'],
+    ['more than 255 bytes', `${'é'.repeat(128)}.jpg`],
+  ])('refuses %s', (_case, fileName) => {
+    const { problems } = broken((j) => void (gallery(j).photos.photos[0]!.fileName = fileName));
+    expect(pairs(problems.filter((p) => p.rule === 'file-name'))).toEqual([
+      ['$.activities[0].activity.photos.photos[0].fileName', 'file-name'],
+    ]);
+  });
+
+  it.each(['Sunset over the bay.jpg', 'Ünïcode – 2024 (1).png', '.hidden.jpg'])('takes %j', (fileName) => {
+    const { problems } = broken((j) => void (gallery(j).photos.photos[0]!.fileName = fileName));
+    expect(problems.filter((p) => p.rule === 'file-name')).toEqual([]);
+  });
+});
+
 describe('file rules', () => {
   it('reports each referenced asset that is not a file, and a missing error page', () => {
     const missing = new Set([

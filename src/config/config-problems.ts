@@ -23,6 +23,8 @@ export const RULES = {
   'code-point': 'icon code points are integers from 0 to 0x10ffff',
   'outside-link':
     'outside links are whole addresses with no spaces ("https://host/...", "market:...", "tel:..."), never javascript:, vbscript:, data:, file:, blob:, filesystem:, about: or content: links',
+  'file-name':
+    'a picture\'s share file name is a name alone: not empty, at most 255 bytes, no / \\ : * ? " < > | or control characters, not . or ..',
   'email-address': 'e-mail addresses are "name@host.domain", with no spaces and none of ? # & , ; : /',
   // Ranges of numbers, one rule per kind of number; the bounds are the schema's NUMBER_BOUNDS.
   'grid-columns': 'a gallery grid has 1 to 6 columns',

@@ -78,6 +78,19 @@ function isOutsideLink(text: string): boolean {
 // The address follows "mailto:" unescaped, so nothing that would start a query or a second field.
 const EMAIL = new RegExp(`^[^\\s@?#&,;:/]+@${LABEL}(?:\\.${LABEL})+$`);
 
+// A share hands the picture over under this name, inside the app's cache folder: a name alone,
+// never a path, and one every phone's file system takes.
+function isPlainFileName(text: string): boolean {
+  return (
+    text.trim() !== '' &&
+    text !== '.' &&
+    text !== '..' &&
+    !/[/\\:*?"<>|]/.test(text) &&
+    ![...text].some((char) => char.charCodeAt(0) < 0x20 || char === '\u007f') &&
+    new TextEncoder().encode(text).length <= 255
+  );
+}
+
 const colour = formatted('colour', (t) => HEX_COLOUR.test(t));
 const outsideLink = formatted('outside-link', isOutsideLink);
 const emailAddress = formatted('email-address', (t) => EMAIL.test(t));
@@ -224,7 +237,7 @@ export const galleryPhoto = z.strictObject({
   image: assetImage,
   title: z.string(),
   description: z.string(),
-  fileName: z.string(),
+  fileName: formatted('file-name', isPlainFileName),
 });
 
 export const localGalleryContent = z.strictObject({
