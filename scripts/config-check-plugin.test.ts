@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dirname, extname, join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { build, createLogger, createServer, type InlineConfig, type Logger } from 'vite';
 import { configCheckPlugin } from './config-check-plugin.ts';
 import { checkConfigFile, formatReport } from './check-config.ts';
@@ -14,7 +14,10 @@ beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'config-check-'));
   writeFileSync(join(root, 'index.js'), 'export {};\n');
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  vi.unstubAllEnvs();
+  rmSync(root, { recursive: true, force: true });
+});
 
 function project(edit: (json: MutableConfigJson) => void = () => {}) {
   const json = testConfigJson();
@@ -24,9 +27,16 @@ function project(edit: (json: MutableConfigJson) => void = () => {}) {
   const assets = JSON.stringify(json).match(/downloaded_assets\/[^"]+/g) ?? [];
   for (const asset of [...assets, 'error_page.html']) {
     mkdirSync(dirname(join(root, 'assets', asset)), { recursive: true });
-    writeFileSync(join(root, 'assets', asset), '');
+    writeFileSync(join(root, 'assets', asset), PICTURE_START[extname(asset)] ?? '');
   }
+  writeFileSync(join(root, '.env'), 'VITE_TELEMETRY_SIGNING_KEY=0123abcd\n');
 }
+
+// The file rules read only a picture's first bytes.
+const PICTURE_START: Record<string, Uint8Array> = {
+  '.jpg': new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+  '.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+};
 
 /** A logger that keeps what it is given, for the assertions. */
 function keepingLogger() {
@@ -126,6 +136,25 @@ describe('the configuration check in Vite', () => {
     await expect(build(inline(logger))).rejects.toThrow(/1 problem/);
     expect(lines()).toContain(
       'problem: $: no file assets/error_page.html (the web view error page assets/error_page.html must exist)',
+    );
+  });
+
+  it('fails the build and the dev server on a picture that is not one, and on a malformed signing key', async () => {
+    project();
+    const picture = 'downloaded_assets/photogallery_1700000100_a0b1c2d3e4/file_1700000100002.png';
+    writeFileSync(join(root, 'assets', picture), 'not a picture');
+    const first = keepingLogger();
+    await expect(build(inline(first.logger))).rejects.toThrow(/1 problem/);
+    expect(first.lines()).toContainEqual(expect.stringContaining(`assets/${picture}: not a PNG picture`));
+
+    writeFileSync(join(root, 'assets', picture), PICTURE_START['.png']!);
+    // The environment of the run wins over the env files, as it does for the builder's builds.
+    vi.stubEnv('VITE_TELEMETRY_SIGNING_KEY', '');
+    const second = keepingLogger();
+    await expect(build(inline(second.logger))).rejects.toThrow(/build settings check failed/);
+    await expect(createServer(inline(second.logger))).rejects.toThrow(/build settings check failed/);
+    expect(second.lines()).toContainEqual(
+      expect.stringContaining('VITE_TELEMETRY_SIGNING_KEY (build setting) is missing'),
     );
   });
 
