@@ -557,6 +557,18 @@ const CROSS_RULES: readonly CrossRule[] = [
 
 const ASSET_FIELDS = new Set(['backgroundImage', 'picture', 'assetName', 'htmlAsset']);
 
+/** Every well-formed picture path the configuration names, each once, with where it is first named. */
+export function namedPictures(json: unknown): { readonly asset: string; readonly at: string }[] {
+  const found = new Map<string, string>();
+  walk(json, [], (node, path) => {
+    for (const [key, value] of Object.entries(node)) {
+      if (ASSET_FIELDS.has(key) && typeof value === 'string' && isImageAssetPath(value) && !found.has(value))
+        found.set(value, jsonPath([...path, key]));
+    }
+  });
+  return [...found].map(([asset, at]) => ({ asset, at }));
+}
+
 function checkFiles(
   c: CheckContext,
   assetExists: (path: string) => boolean,
