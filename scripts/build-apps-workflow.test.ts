@@ -2,13 +2,12 @@
 // workflow and its action against GitHub's schema, and every command it names against this project.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { validateAction, validateWorkflow } from '@action-validator/core';
+import { validateWorkflow } from '@action-validator/core';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 import { PROJECT_ROOT } from './native-configure.ts';
 
 const WORKFLOW = '.github/workflows/build-apps.yml';
-const ACTION = '.github/actions/use-builder-folder/action.yml';
 const read = (path: string) => readFileSync(join(PROJECT_ROOT, path), 'utf8');
 const workflowText = read(WORKFLOW);
 
@@ -34,9 +33,8 @@ function missingScripts(text: string): string[] {
 }
 
 describe('the workflow that builds the phone apps', () => {
-  it('is valid against the workflow schema, and its local action against the action schema', () => {
+  it('is valid against the workflow schema', () => {
     expect(validateWorkflow(workflowText).errors).toEqual([]);
-    expect(validateAction(read(ACTION)).errors).toEqual([]);
   });
 
   it('a schema error is caught', () => {
@@ -63,7 +61,9 @@ describe('the workflow that builds the phone apps', () => {
       const runs = job.steps.map((step) => step.run ?? '');
       const ci = runs.indexOf('npm ci');
       expect(ci, name).toBeGreaterThan(-1);
+      // The committed app by the README's commands, a builder's folder by the pipeline.
       expect(runs.indexOf('npm run native:sync'), name).toBeGreaterThan(ci);
+      expect(runs.indexOf('npm run build:app -- "$FOLDER"'), name).toBeGreaterThan(ci);
     }
     const commands = (job: string) => workflow.jobs[job]!.steps.map((step) => step.run ?? '').join('\n');
     expect(commands('android')).toContain('./gradlew --no-daemon assembleDebug');
