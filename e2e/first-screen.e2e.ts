@@ -20,7 +20,10 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
-const live = (page: Page) => page.waitForFunction(() => document.getElementById('first-screen') === null);
+// The drawn screen is #root marked until the app has taken its elements over.
+const DRAWN = '#root[data-first-screen]';
+const live = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('root')?.hasAttribute('data-first-screen') === false);
 
 test.describe('the first screen', () => {
   test('shows the dashboard with its pictures before the script runs, and the app in its place after', async ({
@@ -28,7 +31,7 @@ test.describe('the first screen', () => {
   }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const tile = page.locator('#first-screen').getByRole('button', { name: 'Photo Gallery', exact: true });
+    const tile = page.locator(DRAWN).getByRole('button', { name: 'Photo Gallery', exact: true });
     await expect(tile).toBeVisible();
     await expect
       .poll(() =>
@@ -36,8 +39,12 @@ test.describe('the first screen', () => {
       )
       .toBe(true);
     const before = await tile.boundingBox();
+    // The app takes the drawn elements over: the picture painted first is the one still shown.
+    await tile.locator('img').evaluate((img) => ((img as HTMLImageElement & { drawn?: true }).drawn = true));
     release();
     await live(page);
+    const kept = new AppScreen(page).button('Photo Gallery').locator('img');
+    expect(await kept.evaluate((img) => (img as HTMLImageElement & { drawn?: true }).drawn)).toBe(true);
     const after = await new AppScreen(page).button('Photo Gallery').boundingBox();
     expect(after).toEqual(before);
   });
@@ -47,7 +54,7 @@ test.describe('the first screen', () => {
   }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const screen = page.locator('#first-screen');
+    const screen = page.locator(DRAWN);
     await expect(screen.getByRole('button', { name: 'Travel Journal' })).toBeVisible();
     await swipe(page, { x: 200, y: 700 }, { x: 200, y: 500 });
     // The swipe flings on a little.
@@ -55,7 +62,7 @@ test.describe('the first screen', () => {
     // (Tapping scrolls the tile into view first.)
     await tap(screen.getByRole('button', { name: 'Travel Journal' }));
     const scrolled = await page.evaluate(
-      () => document.querySelector('#first-screen main')?.parentElement?.scrollTop,
+      () => document.querySelector('#root[data-first-screen] main')?.parentElement?.scrollTop,
     );
     expect(scrolled).toBeGreaterThan(0);
     release();

@@ -2,12 +2,13 @@
 // everything to the start-up sequence.
 import './ui/fonts.ts';
 import './ui/global.css';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import appJson from '../config/app.json';
 import { readBuildSettings } from './config/build-settings.ts';
 import { startUp } from './startup/start-up.ts';
 import { RootApp } from './root/RootApp.tsx';
+import { AfterHydration } from './root/AfterHydration.tsx';
 import { createPlatform } from './platform/create-platform.ts';
 import {
   FIRST_SCREEN_INPUT,
@@ -26,12 +27,27 @@ void startUp({
   mountRoot: (config, services, reporting, banners) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    const root = createRoot(container, reactRootErrorHandlers(reporting));
-    // The first screen the build drew, if it is shown, gives way to the app within this task, so
-    // no frame falls between them; what was done on it carries over.
-    const notes = globalThis as { [FIRST_SCREEN_INPUT]?: FirstScreenNotes };
-    const early = readFirstScreenInput(notes[FIRST_SCREEN_INPUT], document.activeElement);
-    flushSync(() => root.render(<RootApp config={config} services={services} banners={banners} />));
-    replayFirstScreenInput(early, container);
+    const app = <RootApp config={config} services={services} banners={banners} />;
+    const notes = (globalThis as { [FIRST_SCREEN_INPUT]?: FirstScreenNotes })[FIRST_SCREEN_INPUT];
+    if (!notes) {
+      flushSync(() => createRoot(container, reactRootErrorHandlers(reporting)).render(app));
+      return;
+    }
+    // The first screen the build drew is the app's first render: the app takes its elements over
+    // where they stand, so the pictures painted first are never painted again, and then replays
+    // what was done on it meanwhile.
+    const early = readFirstScreenInput(notes, document.activeElement);
+    hydrateRoot(
+      container,
+      <AfterHydration
+        onHydrated={() => {
+          container.removeAttribute('data-first-screen');
+          replayFirstScreenInput(early, container);
+        }}
+      >
+        {app}
+      </AfterHydration>,
+      reactRootErrorHandlers(reporting),
+    );
   },
 });

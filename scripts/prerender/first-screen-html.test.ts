@@ -39,7 +39,8 @@ const page = withFirstScreen(INDEX, { markup: MARKUP, title: 'Tom & "Jerry"', ot
 describe('the built first screen', () => {
   it('is stamped into #root at the start route, its template gone and the title set', () => {
     open(page);
-    expect(document.querySelector('#root > #first-screen header')?.textContent).toBe('Cost $& more');
+    // Straight into #root, as the app's own first render will stand there.
+    expect(document.querySelector('#root > .page > header')?.textContent).toBe('Cost $& more');
     expect(document.querySelector('template')).toBeNull();
     expect(page).toContain('<title>Tom &amp; &quot;Jerry&quot;</title>');
   });
@@ -56,18 +57,17 @@ describe('the built first screen', () => {
     ],
   ])('is not stamped for %s', (_name, setUp) => {
     expect(open(page, setUp)).toBeUndefined();
-    expect(document.querySelector('#first-screen')).toBeNull();
-    expect(document.querySelectorAll('#root img, #root header')).toHaveLength(0);
+    expect(document.querySelector('#root')?.childElementCount).toBe(0);
   });
 
   it('notes the last tap and scroll by places the app finds again, and keeps a link from leaving', () => {
     const notes = open(page);
-    const link = document.querySelector<HTMLAnchorElement>('#first-screen a');
+    const link = document.querySelector<HTMLAnchorElement>('#root a');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link?.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    document.querySelector('#first-screen span')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    const scroller = document.querySelector('#first-screen main') as HTMLElement;
+    document.querySelector('#root span')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const scroller = document.querySelector('#root main') as HTMLElement;
     scroller.scrollTop = 30;
     scroller.dispatchEvent(new Event('scroll'));
 
@@ -94,6 +94,6 @@ describe('the built first screen', () => {
     });
     expect(tricky.match(/<\/script>/g)).toHaveLength(1);
     open(tricky, () => history.replaceState(null, '', '/elsewhere'));
-    expect(document.querySelector('#first-screen p')?.textContent).toBe('x');
+    expect(document.querySelector('#root p')?.textContent).toBe('x');
   });
 });

@@ -1,12 +1,13 @@
 // The app's first render at the start route, as HTML, from the configuration and components the
-// app starts with. The platform is the inert one of the tests: nothing runs that would reach
-// outside, and the page stack starts at the start route, as a fresh launch does.
+// app starts with: the app takes these very elements over (hydration), so the render must be the
+// one the app's first render makes. The platform is the inert one of the tests: nothing runs that
+// would reach outside, and the page stack starts at the start route, as a fresh launch does.
 import { renderToString } from 'react-dom/server';
 import { readBuildSettings } from '../../src/config/build-settings.ts';
 import { trustCheckedConfig } from '../../src/config/freeze-config.ts';
 import { createAppServices } from '../../src/root/app-services.ts';
 import { RootApp } from '../../src/root/RootApp.tsx';
-import { BannerManager } from '../../src/ads/ads-public.ts';
+import { addConfiguredBanners, BannerManager } from '../../src/ads/ads-public.ts';
 import { createFakePlatform } from '../../src/testing/fake-platform.ts';
 import type { FirstScreenPage } from './first-screen-html.ts';
 
@@ -18,6 +19,7 @@ export function drawFirstScreen(
   const platform = createFakePlatform();
   const services = createAppServices(platform, config);
   const banners = new BannerManager(platform.random);
+  addConfiguredBanners(config, banners);
   const markup = renderToString(<RootApp config={config} services={services} banners={banners} />);
   return {
     markup,

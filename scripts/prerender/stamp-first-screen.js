@@ -18,11 +18,13 @@ function stampFirstScreen(id, inputName, otherRoutes) {
   ) {
     return;
   }
-  var screen = document.createElement('div');
-  screen.id = id;
-  screen.appendChild(template.content);
+  // Straight into #root, the elements exactly as the app's first render makes them: the app takes
+  // them over as they are, so what is painted now stays on screen.
+  var screen = root;
+  // Until the app has taken it over: nothing on it works yet.
+  root.setAttribute('data-first-screen', '');
+  root.appendChild(template.content);
   template.parentNode.removeChild(template);
-  root.appendChild(screen);
 
   var input = { screen: screen, tapped: null, scrolled: [], stop: stop };
   function onClick(event) {

@@ -58,12 +58,21 @@ export function setUpAdsAndTelemetry(
     interstitials.drawThreshold();
   }
 
-  if (config.bannerUnits.length > 0) {
-    const units = config.bannerUnits.map((unitConfig) => new BannerUnit(unitConfig));
-    for (const unit of units) banners.addUnit(unit);
+  const units = addConfiguredBanners(config, banners);
+  if (units.length > 0) {
     register(banners);
     for (const unit of units) attachConsent(unit);
   }
 
   return { interstitials, telemetry };
+}
+
+/**
+ * The configured banner units, added to the manager. The build's drawing of the first screen adds
+ * them too, so that its banner slot is the one the app will render.
+ */
+export function addConfiguredBanners(config: AppConfig, banners: BannerManager): BannerUnit[] {
+  const units = config.bannerUnits.map((unitConfig) => new BannerUnit(unitConfig));
+  for (const unit of units) banners.addUnit(unit);
+  return units;
 }
