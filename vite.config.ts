@@ -18,5 +18,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsDir: '_app',
+    // Font faces stay files however small (the icon faces are a few KB), so that the first
+    // screen's can be preloaded: one inlined into the stylesheet loads only once text asks for it,
+    // frames after the titles.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
 });
