@@ -12,12 +12,18 @@ import { PullToRefresh } from '../ui/PullToRefresh.tsx';
 import { useSnackbar, type ShowSnack } from '../ui/SnackbarHost.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { useHolderState } from '../ui/useHolderState.ts';
+import { lazyPart } from '../ui/lazy-part.tsx';
 import { LocalContentSource } from './content-source.ts';
 import { GalleryCubit } from './gallery-cubit.ts';
 import { photosOf, type GalleryState } from './gallery-state.ts';
 import { firstEqualIndex } from './photo-position.ts';
-import { PictureViewerScreen } from './PictureViewerScreen.tsx';
 import { PhotoGrid } from './PhotoGrid.tsx';
+
+// The viewer and PhotoSwipe come in a chunk of their own: fetched when the browser is idle after
+// the grid's first paint, or on the first tap, whichever comes first.
+const PictureViewerScreen = lazyPart(() =>
+  import('./PictureViewerScreen.tsx').then((m) => m.PictureViewerScreen),
+);
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 
