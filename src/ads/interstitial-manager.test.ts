@@ -6,6 +6,7 @@ import { createFakePlatform } from '../testing/fake-platform.ts';
 import { testConfig, TEST_ROUTES } from '../testing/test-config.ts';
 import { InterstitialManager, type AdGate } from './interstitial-manager.ts';
 import { InterstitialUnit } from './interstitial-unit.ts';
+import { ActivityNavigator } from '../shell/activity-navigator.ts';
 
 const config = testConfig();
 const gallery = findEntry(config, TEST_ROUTES.gallery)?.activity as ActivityConfig;
@@ -159,5 +160,39 @@ describe('InterstitialManager', () => {
     s.platform.random.queue(3);
     s.manager.drawThreshold();
     expect([s.manager.openThreshold, s.platform.random.bounds]).toEqual([5, [4]]);
+  });
+});
+
+describe('InterstitialManager in the navigator', () => {
+  const journal = findEntry(config, TEST_ROUTES.customPage)?.activity as ActivityConfig;
+
+  it('a second opening that drops the one under the ad frees it and its back at once', async () => {
+    const s = setup();
+    const log: string[] = [];
+    const name = (route: string) => (route === gallery.route ? 'gallery' : 'journal');
+    const navigator = new ActivityNavigator(
+      {
+        push: (route) => log.push(`push ${name(route)}`),
+        holdOneBack: () => {
+          log.push('hold back');
+          return () => log.push('release back');
+        },
+      },
+      s.platform.permissions,
+      s.platform.timers,
+    );
+    navigator.register(s.manager);
+    s.units[0]?.load();
+    s.platform.interstitials.emit('loaded');
+    // Two taps in one task: the gallery's ad goes up, and the journal opens under it at once.
+    await Promise.all([navigator.open(gallery, { kind: 'push' }), navigator.open(journal, { kind: 'push' })]);
+    expect(log).toEqual(['hold back', 'release back', 'push journal']);
+    s.platform.timers.advance(5_000);
+    s.platform.clock.advance(5_000);
+    await navigator.open(gallery, { kind: 'push' });
+    expect(log.at(-1)).toBe('push gallery');
+    // The ad closing later opens nothing more.
+    s.platform.interstitials.emit('closed');
+    expect(log.filter((line) => line.startsWith('push'))).toEqual(['push journal', 'push gallery']);
   });
 });

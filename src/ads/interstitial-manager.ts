@@ -14,6 +14,12 @@ export interface AdGate {
 
 export const AD_NETWORK = 'admob';
 
+/** The opening held while an ad shows, and how to tell its navigator that it never will open. */
+interface HeldOpening {
+  readonly proceed: () => void;
+  readonly drop: () => void;
+}
+
 export class InterstitialManager implements NavigationParticipant, InterstitialUnitOwner {
   readonly units: InterstitialUnit[] = [];
   minimumIntervalMs = 0;
@@ -22,7 +28,7 @@ export class InterstitialManager implements NavigationParticipant, InterstitialU
   openCount = 0;
   openThreshold = 0;
   countMode = false;
-  private pendingContinuation: (() => void) | undefined;
+  private pendingContinuation: HeldOpening | undefined;
 
   constructor(
     private readonly clock: ClockPort,
@@ -50,34 +56,43 @@ export class InterstitialManager implements NavigationParticipant, InterstitialU
     this.openThreshold = 2 + this.random.nextInt(4);
   }
 
-  intercept(activity: ActivityConfig, proceed: () => void): boolean {
-    return this.maybeShowInterstitial(activity, proceed);
+  intercept(activity: ActivityConfig, proceed: () => void, drop: () => void): boolean {
+    return this.maybeShowInterstitial(activity, proceed, drop);
   }
 
   opened(): void {
     this.openCount += 1;
   }
 
-  maybeShowInterstitial(activity: ActivityConfig, continuation: () => void): boolean {
+  /** `drop` is called when the continuation taken will never run. */
+  maybeShowInterstitial(
+    activity: ActivityConfig,
+    continuation: () => void,
+    drop: () => void = () => undefined,
+  ): boolean {
     if (this.countMode && this.openCount < this.openThreshold) return false;
     if (this.units.length === 0 || activity.interstitialKeys.length === 0) return false;
     const candidates = this.units.filter((unit) => activity.interstitialKeys.includes(unit.kindKey));
     if (candidates.length === 0) return false;
     const now = this.clock.now();
+    // An opening still held from an ad that has not closed is dropped: it must not keep its
+    // activity (or the back held for it) taken.
+    const dropped = this.pendingContinuation;
     this.pendingContinuation = undefined;
+    dropped?.drop();
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumIntervalMs) return false;
     let again: InterstitialUnit | undefined;
     for (const candidate of candidates) {
       if (!candidate.loading && !candidate.loaded) candidate.load();
       if (!candidate.loaded || !this.adsEnabled()) continue;
       if (candidate !== this.lastShownUnit) {
-        this.showWith(candidate, continuation, now);
+        this.showWith(candidate, { proceed: continuation, drop }, now);
         return true;
       }
       again = candidate;
     }
     if (!again) return false;
-    this.showWith(again, continuation, now);
+    this.showWith(again, { proceed: continuation, drop }, now);
     return true;
   }
 
@@ -90,7 +105,7 @@ export class InterstitialManager implements NavigationParticipant, InterstitialU
     this.runPending();
   }
 
-  private showWith(unit: InterstitialUnit, continuation: () => void, now: number): void {
+  private showWith(unit: InterstitialUnit, continuation: HeldOpening, now: number): void {
     this.pendingContinuation = continuation;
     this.lastShownAt = now;
     this.lastShownUnit = unit;
@@ -105,6 +120,6 @@ export class InterstitialManager implements NavigationParticipant, InterstitialU
   private runPending(): void {
     const pending = this.pendingContinuation;
     this.pendingContinuation = undefined;
-    pending?.();
+    pending?.proceed();
   }
 }

@@ -9,6 +9,7 @@ import {
   type FinalStep,
   type NavigationParticipant,
 } from './activity-navigator.ts';
+import type { Page, PageStackObserver } from './page-stack.ts';
 
 // The navigator reads only the route and the permissions of an activity.
 function activity(
@@ -252,5 +253,85 @@ describe('ActivityNavigator: one tap, one page', () => {
     navigator.pushDirectly('/about', step);
     navigator.pushDirectly('/about', step);
     expect(closed).toEqual(['drawer', 'drawer']);
+  });
+});
+
+describe('ActivityNavigator: an opening that ends without its page', () => {
+  const A = activity([], '/custompage_1700000000_aaaaaaaaaa');
+
+  function holding() {
+    const timers = new FakeTimers();
+    const log: string[] = [];
+    const navigator = new ActivityNavigator(
+      {
+        push: (route) => log.push(`push ${route === A.route ? 'A' : route}`),
+        holdOneBack: () => {
+          log.push('hold back');
+          return () => log.push('release back');
+        },
+      },
+      new FakePermissions(),
+      timers,
+    );
+    const held: { proceed: () => void; drop: () => void }[] = [];
+    navigator.register({
+      intercept: (_activity, proceed, drop) => (held.push({ proceed, drop }), true),
+      opened: () => undefined,
+    });
+    return { timers, log, navigator, held };
+  }
+
+  it('a dropped opening frees its activity and the back it held at once', async () => {
+    const s = holding();
+    await s.navigator.open(A, { kind: 'push' });
+    s.timers.advance(5_000);
+    s.held[0]?.drop();
+    expect(s.log).toEqual(['hold back', 'release back']);
+    await s.navigator.open(A, { kind: 'push' });
+    expect(s.held).toHaveLength(2);
+    // The first opening is over: going ahead after all opens nothing, and frees nothing twice.
+    s.held[0]?.proceed();
+    s.held[0]?.drop();
+    expect(s.log).toEqual(['hold back', 'release back', 'hold back']);
+  });
+
+  it('dropping an old opening leaves a newer one of the same activity under way', async () => {
+    const s = holding();
+    await s.navigator.open(A, { kind: 'push' });
+    s.held[0]?.drop();
+    await s.navigator.open(A, { kind: 'push' });
+    s.held[0]?.drop();
+    await s.navigator.open(A, { kind: 'push' });
+    expect(s.held).toHaveLength(2);
+  });
+
+  it.each([
+    ['100 ms after its first frame', 100],
+    ['just before it would have settled', SETTLE_MS - 1],
+  ])('a page popped %s: a tap on the same tile opens it again', async (_name, ms) => {
+    const timers = new FakeTimers();
+    const pages: object[] = [];
+    const observers: PageStackObserver[] = [];
+    const navigator = new ActivityNavigator(
+      {
+        push: (route) => {
+          const page = { key: `page-${pages.length}`, route, render: undefined };
+          pages.push(page);
+          return page;
+        },
+        addObserver: (observer) => observers.push(observer),
+      },
+      new FakePermissions(),
+      timers,
+    );
+    await navigator.open(A, { kind: 'push' });
+    timers.runFrames();
+    timers.advance(ms);
+    for (const observer of observers) observer.didPop?.(pages[0] as Page, undefined);
+    await navigator.open(A, { kind: 'push' });
+    expect(pages).toHaveLength(2);
+    // The page still up keeps the rule: a double tap on the tile below it is still one page.
+    await navigator.open(A, { kind: 'push' });
+    expect(pages).toHaveLength(2);
   });
 });

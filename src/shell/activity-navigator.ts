@@ -2,13 +2,18 @@
 // notification, then the final step. One tap opens one page: while an opening of an activity is
 // under way, a second opening of the same activity is ignored (a double tap, or a tap that lands
 // on a drawer or a link still on screen). Under way lasts from the request until the new page has
-// been on screen for SETTLE_MS, so that a deliberate tap on the new page may open another copy.
+// been on screen for SETTLE_MS, so that a deliberate tap on the new page may open another copy,
+// and ends early when that page is popped or when the participant holding the opening drops it.
 import type { ActivityConfig } from '../config/records.ts';
 import type { PermissionsPort, TimersPort } from '../platform/ports.ts';
+import type { PageStackObserver } from './page-stack.ts';
 
 export interface NavigationParticipant {
-  /** true: the participant takes charge and calls `proceed` itself later. */
-  intercept(activity: ActivityConfig, proceed: () => void): boolean;
+  /**
+   * true: the participant takes charge and calls `proceed` itself later, or `drop` when the
+   * opening will never go ahead (another opening took its place).
+   */
+  intercept(activity: ActivityConfig, proceed: () => void, drop: () => void): boolean;
   opened(activity: ActivityConfig): void;
 }
 
@@ -19,12 +24,14 @@ export type FinalStep =
   | { readonly kind: 'closeAndPush'; readonly close: () => void };
 
 export interface RoutePusher {
+  /** Returns the page pushed, as the observer's didPop will name it. */
   push(route: string): unknown;
   /**
    * Lets the next back on the top page do nothing to the pages (PageStack.holdOneBack); the
    * returned function gives it up. For a browser, whose back reaches the app under an ad.
    */
   holdOneBack?(): () => void;
+  addObserver?(observer: PageStackObserver): unknown;
 }
 
 /** Longer than a double tap takes, shorter than a look at the new page before tapping again. */
@@ -35,16 +42,31 @@ export const SETTLE_MS = 400;
  */
 export const TAKEN_OPENING_MS = 60_000;
 
+/** An opening of a route under way: when asked for, its page once pushed and when first on screen. */
+interface UnderWay {
+  readonly askedAt: number;
+  page?: unknown;
+  shownAt?: number;
+}
+
 export class ActivityNavigator {
   private readonly participants: NavigationParticipant[] = [];
-  /** Routes being opened: when asked for, and when their page was first on screen. */
-  private readonly underWay = new Map<string, { askedAt: number; shownAt: number | undefined }>();
+  private readonly underWay = new Map<string, UnderWay>();
 
   constructor(
     private readonly pages: RoutePusher,
     private readonly permissions: PermissionsPort,
     private readonly timers: TimersPort,
-  ) {}
+  ) {
+    // Back on the page below, a tap on the same tile is a new opening, however quick.
+    pages.addObserver?.({
+      didPop: (page) => {
+        for (const [route, opening] of this.underWay) {
+          if (opening.page === page) this.underWay.delete(route);
+        }
+      },
+    });
+  }
 
   register(participant: NavigationParticipant): void {
     this.participants.push(participant);
@@ -52,7 +74,8 @@ export class ActivityNavigator {
 
   /** Resolves when the decision is made; the push may come later. An opening already under way is ignored. */
   async open(activity: ActivityConfig, finalStep: FinalStep): Promise<void> {
-    if (!this.begin(activity.route)) return;
+    const opening = this.begin(activity.route);
+    if (!opening) return;
     const granted = await this.requestPermissions(activity.permissions);
     let done = false;
     let releaseBack: (() => void) | undefined;
@@ -62,7 +85,14 @@ export class ActivityNavigator {
       done = true;
       releaseBack?.();
       for (const participant of [...this.participants]) participant.opened(activity);
-      this.finish(activity.route, finalStep);
+      this.finish(activity.route, opening, finalStep);
+    };
+    // Nothing will open: the route may be opened again at once, and the back held for it is free.
+    const drop = () => {
+      if (done) return;
+      done = true;
+      releaseBack?.();
+      if (this.underWay.get(activity.route) === opening) this.underWay.delete(activity.route);
     };
     if (!granted) {
       proceed();
@@ -71,7 +101,7 @@ export class ActivityNavigator {
     let taken = false;
     for (const participant of [...this.participants]) {
       // Every participant is asked, also after one has taken charge.
-      if (participant.intercept(activity, proceed)) taken = true;
+      if (participant.intercept(activity, proceed, drop)) taken = true;
     }
     if (!taken) proceed();
     // While a participant holds the opening (an ad is up), a back belongs to what it shows: in
@@ -84,28 +114,31 @@ export class ActivityNavigator {
    * About action and the drawer's About row), under the same one-tap rule as `open`.
    */
   pushDirectly(route: string, finalStep: FinalStep): void {
-    if (this.begin(route)) this.finish(route, finalStep);
+    const opening = this.begin(route);
+    if (opening) this.finish(route, opening, finalStep);
   }
 
-  /** false when an opening of `route` is still under way. */
-  private begin(route: string): boolean {
+  /** The new opening of `route`; undefined when an earlier one is still under way. */
+  private begin(route: string): UnderWay | undefined {
     const now = this.timers.now();
     const earlier = this.underWay.get(route);
     if (earlier) {
       const { askedAt, shownAt } = earlier;
-      if (shownAt === undefined ? now - askedAt < TAKEN_OPENING_MS : now - shownAt < SETTLE_MS) return false;
+      if (shownAt === undefined ? now - askedAt < TAKEN_OPENING_MS : now - shownAt < SETTLE_MS) {
+        return undefined;
+      }
     }
-    this.underWay.set(route, { askedAt: now, shownAt: undefined });
-    return true;
+    const opening: UnderWay = { askedAt: now };
+    this.underWay.set(route, opening);
+    return opening;
   }
 
-  private finish(route: string, finalStep: FinalStep): void {
+  private finish(route: string, opening: UnderWay, finalStep: FinalStep): void {
     if (finalStep.kind === 'closeAndPush') finalStep.close();
-    this.pages.push(route);
+    opening.page = this.pages.push(route);
     // The next frame paints the new page: taps that waited behind its first render count as early.
     this.timers.requestFrame(() => {
-      const entry = this.underWay.get(route);
-      if (entry) this.underWay.set(route, { ...entry, shownAt: this.timers.now() });
+      if (this.underWay.get(route) === opening) opening.shownAt = this.timers.now();
     });
   }
 
