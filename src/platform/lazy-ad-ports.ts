@@ -1,18 +1,34 @@
 // Ad ports whose adapter comes in a chunk of its own, fetched on the first ad asked for: the
 // preview ads (only in a browser, and never before the first paint, whose script they would
-// otherwise join) and a phone's SDK adapters (which a browser never needs).
-import type { BannerAdPort, InterstitialAd, InterstitialAdPort } from './ports.ts';
+// otherwise join) and a phone's SDK adapters (which a browser never needs). A chunk that fails to
+// come (offline for a moment) is asked for again by the next ad, and the ad that could not load
+// says so as the SDK would, so that its unit may try again.
+import type { AdEvent, BannerAdPort, InterstitialAd, InterstitialAdPort } from './ports.ts';
 import { loadOnce } from './load-once.ts';
+
+function failedToLoad(error: unknown): AdEvent {
+  return { name: 'failedToLoad', args: { message: error instanceof Error ? error.message : String(error) } };
+}
 
 /** An interstitial port over one that `load` brings; `load` is asked once, again after a failure. */
 export function lazyInterstitials(load: () => Promise<InterstitialAdPort>): InterstitialAdPort {
   const port = loadOnce(load);
   return {
     load(request, onEvent): InterstitialAd {
-      const ad = port().then((loaded) => loaded.load(request, onEvent));
+      const ad = port().then(
+        (loaded) => loaded.load(request, onEvent),
+        (error: unknown) => {
+          onEvent(failedToLoad(error));
+          return undefined;
+        },
+      );
       return {
-        isLoaded: async () => (await ad).isLoaded(),
-        show: async () => (await ad).show(),
+        isLoaded: async () => (await ad)?.isLoaded() ?? false,
+        show: async () => {
+          const loaded = await ad;
+          if (!loaded) throw new Error('the interstitial could not be loaded');
+          return loaded.show();
+        },
       };
     },
   };
@@ -25,10 +41,15 @@ export function lazyBanners(load: () => Promise<BannerAdPort>): BannerAdPort {
     show(request, host, listener) {
       let removed = false;
       let remove: (() => void) | undefined;
-      void port().then((loaded) => {
-        if (removed) return;
-        remove = loaded.show(request, host, listener).remove;
-      });
+      port().then(
+        (loaded) => {
+          if (removed) return;
+          remove = loaded.show(request, host, listener).remove;
+        },
+        (error: unknown) => {
+          if (!removed) listener.onEvent(failedToLoad(error));
+        },
+      );
       return {
         remove() {
           removed = true;
@@ -40,8 +61,18 @@ export function lazyBanners(load: () => Promise<BannerAdPort>): BannerAdPort {
 }
 
 type PreviewModule = typeof import('./preview-ads.ts');
-let previewLoading: Promise<PreviewModule> | undefined;
-const previewModule = () => (previewLoading ??= afterFirstPaint().then(() => import('./preview-ads.ts')));
+
+/** The preview's two ports over one fetch of its module. */
+export function lazyPreviewAds(load: () => Promise<PreviewModule>): {
+  readonly interstitials: InterstitialAdPort;
+  readonly banners: BannerAdPort;
+} {
+  const module = loadOnce(load);
+  return {
+    interstitials: lazyInterstitials(() => module().then((loaded) => loaded.previewInterstitials)),
+    banners: lazyBanners(() => module().then((loaded) => loaded.previewBanners)),
+  };
+}
 
 /** The frame after the next: the first screen has been painted by then. */
 function afterFirstPaint(): Promise<void> {
@@ -49,7 +80,6 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-export const lazyPreviewInterstitials = lazyInterstitials(() =>
-  previewModule().then((module) => module.previewInterstitials),
-);
-export const lazyPreviewBanners = lazyBanners(() => previewModule().then((module) => module.previewBanners));
+const previewAds = lazyPreviewAds(() => afterFirstPaint().then(() => import('./preview-ads.ts')));
+export const lazyPreviewInterstitials = previewAds.interstitials;
+export const lazyPreviewBanners = previewAds.banners;
