@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { createFakePlatform, type FakePlatform } from '../testing/fake-platform.ts';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
@@ -32,7 +32,10 @@ describe('LaunchNotice', () => {
     printed = [];
     setDiagnosticSink((line) => printed.push(line));
   });
-  afterEach(() => setDiagnosticSink((line) => console.debug(line)));
+  afterEach(() => {
+    vi.useRealTimers();
+    setDiagnosticSink((line) => console.debug(line));
+  });
 
   it.each([
     { name: 'first launch', stored: {}, prints: 0 },
@@ -49,9 +52,12 @@ describe('LaunchNotice', () => {
       expect(platform.preferences.peek(KEY)).toBe(true);
       expect(printed).toHaveLength(prints);
 
+      // The tap sets the fade's timer, so the clock is faked before it; it still runs on, for
+      // user-event and waitFor.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
       await user.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
-      // A closing dialog stays in the page while it fades; wait out the fade before looking.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      // A closing dialog stays in the page while it fades; run the fade out before looking.
+      await act(() => vi.advanceTimersByTimeAsync(500));
       expect(screen.getByRole('dialog', { name: NOTICE.title })).toBeTruthy();
 
       await user.click(within(dialog).getByRole('button', { name: NOTICE.closeLabel }));

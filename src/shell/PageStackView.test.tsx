@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../testing/fake-history.ts';
 import { FakeLifecycle } from '../testing/fakes/FakeLifecycle.ts';
 import { PageStack } from './page-stack.ts';
@@ -185,6 +185,11 @@ describe('PageStackView transitions', () => {
   describe('the back swipe from the left edge (iOS)', () => {
     const WIDTH = 400;
 
+    // Touches are stamped from performance.now(); with only that clock faked, a finger rests
+    // without a real wait while the pages' animations keep their own timers.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['performance'] }));
+    afterEach(() => vi.useRealTimers());
+
     /** One finger from the edge to `to`, held still for `holdMs` before it lets go. */
     async function swipe(to: number, { from = 5, holdMs = 0 } = {}) {
       // happy-dom lays nothing out: the screen is given its width here.
@@ -199,7 +204,7 @@ describe('PageStackView transitions', () => {
         send('touchstart', at(from));
         for (let step = 1; step <= 10; step += 1) send('touchmove', at(from + ((to - from) * step) / 10));
       });
-      if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+      vi.advanceTimersByTime(holdMs);
       act(() => void send('touchend', []));
     }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Button } from '@mui/material';
 import { renderWithProviders } from '../testing/render-with-providers.tsx';
 import { NoticeHost, useNotice } from './NoticeHost.tsx';
@@ -33,6 +33,8 @@ function renderNotices(notice: Notice) {
 const backdrop = () => document.querySelector<HTMLElement>('.MuiBackdrop-root')!;
 
 describe('NoticeHost', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('shows title, body and the close label, and closes with it', async () => {
     const { user } = renderNotices({ title: 'Heads up', body: 'Details.', closeLabel: 'Got it' });
     await user.click(screen.getByRole('button', { name: 'show' }));
@@ -54,12 +56,15 @@ describe('NoticeHost', () => {
       expect(
         within(screen.getByRole('dialog', { name: 'T' })).getByRole('button', { name: 'OK' }),
       ).toBeTruthy();
+      // The tap sets the fade's timer, so the clock is faked before it; it still runs on, for
+      // user-event and waitFor.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
       await user.click(backdrop());
       if (closes) {
         await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       } else {
-        // A closing dialog stays in the page while it fades; wait out the fade before looking.
-        await new Promise((resolve) => setTimeout(resolve, 500));
+        // A closing dialog stays in the page while it fades; run the fade out before looking.
+        await act(() => vi.advanceTimersByTimeAsync(500));
         expect(screen.getByRole('dialog', { name: 'T' })).toBeTruthy();
       }
     },
