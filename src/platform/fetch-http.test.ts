@@ -16,6 +16,11 @@ beforeAll(async () => {
       res.write('first');
       return; // the rest never comes
     }
+    if (req.url === '/broken-body') {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.write('first', () => res.destroy());
+      return;
+    }
     if (req.url === '/moved') {
       res.writeHead(302, { Location: '/ok' });
       return void res.end();
@@ -56,6 +61,15 @@ describe('fetch HTTP adapter', () => {
     expect((failure as HttpFailure).kind).toBe('timeout');
   });
 
+  it('counts a body whose connection drops as a network failure', async () => {
+    const response = await http.fetch({ url: `${base}/broken-body`, timeoutMs: 5000 });
+    const reader = response.body!.getReader();
+    const failure = await (async () => {
+      for (;;) if ((await reader.read()).done) return undefined;
+    })().catch((error: unknown) => error);
+    expect((failure as HttpFailure).kind).toBe('network');
+  });
+
   it('counts a refused connection as a network failure', async () => {
     const failure = await http
       .fetch({ url: 'http://127.0.0.1:1/', timeoutMs: 2000 })
@@ -76,5 +90,20 @@ describe('fetch HTTP adapter', () => {
     const pending = http.fetch({ url: `${base}/hang`, timeoutMs: 5000, signal: late.signal });
     late.abort(new Error('left the page'));
     await expect(pending).rejects.toThrow('left the page');
+  });
+});
+
+describe('fetch HTTP adapter: answers without a body', () => {
+  /** As Chromium answers them: a body stream even where the status allows none. */
+  const withEmptyStream = (status: number) => {
+    const response = new Response(null, { status });
+    Object.defineProperty(response, 'body', { value: new ReadableStream() });
+    return response;
+  };
+
+  it.each([204, 205, 304])('hands a %s on as an answer, not a failure', async (status) => {
+    const port = createFetchHttp(async () => withEmptyStream(status));
+    const response = await port.fetch({ url: 'https://telemetry.example/v3/event/', timeoutMs: 2000 });
+    expect([response.status, response.ok, await response.text()]).toEqual([status, status < 300, '']);
   });
 });

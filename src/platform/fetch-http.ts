@@ -25,7 +25,11 @@ export function createFetchHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(
           ...(request.mode && { mode: request.mode }),
           signal: limit.signal,
         });
-        return withRelease(response, release);
+        // A body broken off by the limit or by the caller fails with their reason; one that
+        // breaks by itself (a dropped connection) is a network failure, as no answer would be.
+        const bodyFailure = (error: unknown) =>
+          limit.signal.aborted ? limit.signal.reason : new HttpFailure('network', url, { cause: error });
+        return withRelease(response, release, bodyFailure);
       } catch (error) {
         release();
         if (limit.signal.aborted) throw limit.signal.reason;
@@ -35,13 +39,25 @@ export function createFetchHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(
   };
 }
 
+/** Statuses whose answer has no body: Chromium still hands them one, empty, which no Response takes. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
 /** The same answer, whose body releases the timer once it has been read, cancelled or failed. */
-function withRelease(response: Response, release: () => void): Response {
+function withRelease(
+  response: Response,
+  release: () => void,
+  bodyFailure: (error: unknown) => unknown,
+): Response {
   const body = response.body;
   // An opaque redirect (status 0) cannot be rebuilt, and has no body to wait for.
   if (!body || response.status < 200) {
     release();
     return response;
+  }
+  if (NULL_BODY_STATUSES.has(response.status)) {
+    release();
+    void body.cancel().catch(() => undefined);
+    return rebuilt(response, null);
   }
   const reader = body.getReader();
   const stream = new ReadableStream<Uint8Array>({
@@ -54,7 +70,7 @@ function withRelease(response: Response, release: () => void): Response {
         } else controller.enqueue(value);
       } catch (error) {
         release();
-        controller.error(error);
+        controller.error(bodyFailure(error));
       }
     },
     cancel(reason) {
@@ -62,7 +78,11 @@ function withRelease(response: Response, release: () => void): Response {
       return reader.cancel(reason);
     },
   });
-  const wrapped = new Response(stream, {
+  return rebuilt(response, stream);
+}
+
+function rebuilt(response: Response, body: ReadableStream<Uint8Array> | null): Response {
+  const wrapped = new Response(body, {
     status: response.status,
     statusText: response.statusText,
     headers: response.headers,
