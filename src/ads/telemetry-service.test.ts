@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TelemetryConfig } from '../config/records.ts';
 import { HttpFailure } from '../platform/ports.ts';
 import { createFakePlatform } from '../testing/fake-platform.ts';
+import { brokenOffResponse } from '../testing/fakes/FakeHttp.ts';
 import { base64Url, hmacSha1 } from './event-signature.ts';
+import { MAX_ANSWER_BYTES, MAX_REDIRECTS, PRINT_LIMIT } from './telemetry-answer.ts';
 import { REPING_MS, REQUEST_TIMEOUT_MS, TelemetryService } from './telemetry-service.ts';
 
 const CONFIG: TelemetryConfig = {
@@ -20,8 +22,13 @@ const settle = async () => {
 
 function setup(answer: (url: string) => Response | HttpFailure | 'hang' = () => json({})) {
   const platform = createFakePlatform({ now: 1_700_000_000_000 });
+  // Every other host answers too, as a hostile one would: with ads turned off.
   platform.http.route(
-    (url) => url.startsWith(HOST),
+    () => true,
+    () => json({ isEnabled: false }),
+  );
+  platform.http.route(
+    (url) => url.startsWith(`${HOST}/`),
     (request) => answer(request.url),
   );
   const intervals: number[] = [];
@@ -121,12 +128,29 @@ describe('TelemetryService: pings', () => {
       { splashDelayMin: 5, splashDelayMax: 2 },
       { adsEnabled: true, intervals: [], delays: [] },
     ],
+    [
+      'the longest interval the configuration allows',
+      { interstitialDelay: 86_400_000 },
+      { adsEnabled: true, intervals: [86_400_000], delays: [] },
+    ],
   ])('answer with %s', async (_name, answer, expected) => {
     const s = setup(() => json(answer));
     await settle();
     expect({ adsEnabled: s.service.adsEnabled, intervals: s.intervals, delays: s.delays }).toEqual(expected);
     expect(s.platform.timers.pendingTimers).toBe(1);
   });
+
+  it.each([-120_000, -1, 86_400_001, 2 ** 53 - 1])(
+    "interstitialDelay %s, outside the configured interval's range, stops the answer there",
+    async (delay) => {
+      const s = setup(() =>
+        json({ isEnabled: false, interstitialDelay: delay, splashDelayMin: 1, splashDelayMax: 1 }),
+      );
+      await settle();
+      expect([s.service.adsEnabled, s.intervals, s.delays]).toEqual([false, [], []]);
+      expect(s.lines.at(-1)).toBe(`RangeError: interstitialDelay ${delay} is outside 0 to 86400000`);
+    },
+  );
 
   it('draws the splash delay uniformly from the range', async () => {
     const s = setup(() => json({ splashDelayMin: 10, splashDelayMax: 15 }));
@@ -159,6 +183,38 @@ describe('TelemetryService: pings', () => {
     );
     await settle();
     expect(s.lines[1]).toBe('{"x":"é"}');
+  });
+
+  it('reads a body of an unknown charset as UTF-8', async () => {
+    const s = setup(() => json({ isEnabled: false, x: 'é' }, 'application/json; charset=x-no-such-charset'));
+    await settle();
+    expect([s.service.adsEnabled, s.lines[1]]).toEqual([false, '{"isEnabled":false,"x":"é"}']);
+  });
+
+  it.each([
+    ['just over the limit', '', MAX_ANSWER_BYTES - 30, false],
+    ['announced as over the limit', `${MAX_ANSWER_BYTES + 1}`, 10, false],
+    ['large but within it, printed short', '', MAX_ANSWER_BYTES - 100, true],
+  ])('an answer %s', async (_name, length, padding, taken) => {
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(padding) });
+    const headers = { 'Content-Type': 'application/json', ...(length && { 'Content-Length': length }) };
+    const s = setup(() => new Response(body, { headers }));
+    await settle();
+    expect(s.service.adsEnabled).toBe(!taken);
+    expect(Math.max(...s.lines.map((line) => line.length))).toBeLessThan(PRINT_LIMIT + 100);
+    expect(s.lines.at(-1)).toMatch(
+      taken ? /^\{"isEnabled":false,"padding":"x+… \(\d+ characters\)$/ : /larger than/,
+    );
+    expect(s.platform.timers.pendingTimers).toBe(1);
+  });
+
+  it('a body that the time limit breaks off is written out as a timeout', async () => {
+    const s = setup((url) => brokenOffResponse(url, '{"isEnab', new HttpFailure('timeout', url)));
+    await settle();
+    expect(s.lines.at(-1)).toMatch(
+      /^HttpFailure: No answer in time from https:\/\/telemetry\.example\/v3\/ping\//,
+    );
+    expect(s.platform.timers.pendingTimers).toBe(1);
   });
 
   it('a ping that never answers ends at its time limit, and the cycle goes on', async () => {
@@ -197,6 +253,71 @@ describe('TelemetryService: pings', () => {
   });
 });
 
+describe('TelemetryService: redirects', () => {
+  const redirect = (location: string) => new Response(null, { status: 302, headers: { Location: location } });
+  const pingPath = (url: string) => new URL(url).pathname === '/v3/ping/';
+
+  it.each([
+    ['to another host', 'https://elsewhere.example/v3/ping/'],
+    ['from https to http', 'http://telemetry.example/v3/ping/'],
+    ['to another port of the host', 'https://telemetry.example:8443/v3/ping/'],
+    ['to an address that is not one', 'https://[bad'],
+  ])('a redirect %s: nothing of the answer there is taken, one request', async (_name, location) => {
+    const s = setup((url) => (pingPath(url) ? redirect(location) : json({})));
+    await settle();
+    expect(s.service.adsEnabled).toBe(true);
+    expect(s.platform.http.urls).toHaveLength(1);
+    expect(s.lines.at(-1)).toMatch(/^TelemetryAnswerError: Redirected/);
+    expect(s.platform.timers.pendingTimers).toBe(1);
+  });
+
+  it('a redirect a browser hands over unseen counts as failed', async () => {
+    const opaque = Object.defineProperty(Response.error(), 'type', { value: 'opaqueredirect' });
+    const s = setup(() => opaque);
+    await settle();
+    expect([s.service.adsEnabled, s.lines.at(-1)]).toEqual([
+      true,
+      'TelemetryAnswerError: Redirected from telemetry.example to an address that cannot be checked',
+    ]);
+  });
+
+  it('a redirect on the telemetry host over https is followed', async () => {
+    const s = setup((url) => (pingPath(url) ? redirect('/v3/ping/moved?x=1') : json({ isEnabled: false })));
+    await settle();
+    expect(s.service.adsEnabled).toBe(false);
+    expect(s.platform.http.urls[1]).toBe(`${HOST}/v3/ping/moved?x=1`);
+  });
+
+  it('a redirect loop on the host ends after a few requests, not twenty-one', async () => {
+    const s = setup((url) => redirect(url));
+    await settle();
+    expect(s.platform.http.urls).toHaveLength(1 + MAX_REDIRECTS);
+    expect(s.lines.at(-1)).toBe(
+      `TelemetryAnswerError: More than ${MAX_REDIRECTS} redirects on telemetry.example`,
+    );
+    expect(s.platform.timers.pendingTimers).toBe(1);
+  });
+
+  it('an answer that says it comes from elsewhere is not taken', async () => {
+    const s = setup(() => {
+      const answer = json({ isEnabled: false });
+      return Object.defineProperty(answer, 'url', { value: 'https://elsewhere.example/' });
+    });
+    await settle();
+    expect(s.service.adsEnabled).toBe(true);
+  });
+
+  it('an event report redirected elsewhere is written out as failed, not followed', async () => {
+    const s = setup((url) =>
+      url.includes('/v3/event/') ? redirect('https://elsewhere.example/') : json({}),
+    );
+    await settle();
+    await s.service.reportEvent();
+    expect(s.platform.http.urls.filter((url) => url.startsWith('https://elsewhere'))).toEqual([]);
+    expect(s.lines.at(-1)).toMatch(/^TelemetryAnswerError: Redirected away/);
+  });
+});
+
 describe('TelemetryService: event reports', () => {
   it('signs the message with the time it sends, 27 characters, no "=", no capitals, key never sent', async () => {
     const s = setup();
@@ -219,6 +340,26 @@ describe('TelemetryService: event reports', () => {
     expect(signature).toBe(independent);
     expect(s.lines).toContain(`Report url -> ${report.href}`);
     expect(JSON.stringify([s.lines, s.platform.http.urls])).not.toContain(CONFIG.signingKey);
+  });
+
+  it.each([
+    [200, false],
+    [204, false],
+    [299, false],
+    [500, true],
+    [404, true],
+  ])('a report answered with %s is written out as failed: %s', async (status, failed) => {
+    const s = setup((url) =>
+      url.includes('/v3/event/') ? new Response(status === 204 ? null : 'x', { status }) : json({}),
+    );
+    await settle();
+    const before = s.lines.length;
+    await s.service.reportEvent();
+    const after = s.lines.slice(before);
+    expect(after[0]).toMatch(/^Report url -> /);
+    expect(after.slice(1)).toEqual(
+      failed ? [`TelemetryAnswerError: The report was answered with HTTP ${status}`] : [],
+    );
   });
 
   it('a report that fails is written out, not retried', async () => {

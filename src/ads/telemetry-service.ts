@@ -12,7 +12,9 @@ import type {
   TimerId,
   TimersPort,
 } from '../platform/ports.ts';
+import { NUMBER_BOUNDS } from '../config/number-bounds.ts';
 import { eventSignature } from './event-signature.ts';
+import { answerText, fetchFromTelemetry, printable, TelemetryAnswerError } from './telemetry-answer.ts';
 import { ValueStream } from './value-stream.ts';
 
 export const PING_PATH = '/v3/ping/';
@@ -102,9 +104,9 @@ export class TelemetryService {
         ['_cb', String(this.deps.clock.now())],
       ]);
       this.deps.log.log(`Ping url -> ${url}`);
-      const response = await this.deps.http.fetch({ url, timeoutMs: REQUEST_TIMEOUT_MS });
-      const answer: unknown = JSON.parse(await decodedBody(response));
-      this.deps.log.log(JSON.stringify(answer));
+      const response = await this.request(url);
+      const answer: unknown = JSON.parse(await answerText(response));
+      this.deps.log.log(printable(JSON.stringify(answer)));
       this.apply(answer);
     } catch (error) {
       this.deps.log.log(errorText(error));
@@ -128,8 +130,10 @@ export class TelemetryService {
         ['_s', signature],
       ]);
       this.deps.log.log(`Report url -> ${url}`);
-      const response = await this.deps.http.fetch({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      const response = await this.request(url);
       void response.body?.cancel().catch(() => undefined);
+      if (!response.ok)
+        throw new TelemetryAnswerError(`The report was answered with HTTP ${response.status}`);
     } catch (error) {
       this.deps.log.log(errorText(error));
     }
@@ -152,7 +156,7 @@ export class TelemetryService {
   /** The answer's keys in order; the first of the wrong type ends it, keeping what came before. */
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+      throw new TypeError(`The ping answer is not an object: ${printable(JSON.stringify(answer))}`);
     }
     const read = (key: string) => {
       const value = (answer as Record<string, unknown>)[key];
@@ -162,7 +166,10 @@ export class TelemetryService {
     if (enabled !== undefined) this.adsEnabled = expectBoolean('isEnabled', enabled);
     const delay = read('interstitialDelay');
     if (delay !== undefined) {
+      // The range the configuration's own interval has: a negative or huge one is no interval.
+      const { min, max } = NUMBER_BOUNDS['interstitial-interval'];
       const ms = expectInteger('interstitialDelay', delay);
+      if (ms < min || ms > max) throw new RangeError(`interstitialDelay ${ms} is outside ${min} to ${max}`);
       this.interstitials?.setMinimumInterval(ms);
     }
     const min = read('splashDelayMin');
@@ -173,6 +180,10 @@ export class TelemetryService {
       if (high < low) throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
       this.splashDelays.add(low + this.deps.random.nextInt(high - low + 1));
     }
+  }
+
+  private request(url: string): Promise<Response> {
+    return fetchFromTelemetry(this.deps.http, this.deps.timers, url, this.host, REQUEST_TIMEOUT_MS);
   }
 
   private armReping(): void {
@@ -192,24 +203,20 @@ function hostOf(baseUrl: string): string {
   return new URL(baseUrl).hostname;
 }
 
-async function decodedBody(response: Response): Promise<string> {
-  const type = response.headers.get('content-type') ?? '';
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1] ?? 'utf-8';
-  return new TextDecoder(charset).decode(await response.arrayBuffer());
-}
-
 function expectBoolean(key: string, value: unknown): boolean {
-  if (typeof value !== 'boolean') throw new TypeError(`${key} is not a boolean: ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`${key} is not a boolean: ${printable(JSON.stringify(value))}`);
+  }
   return value;
 }
 
 function expectInteger(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`${key} is not an integer: ${printable(JSON.stringify(value))}`);
   }
   return value;
 }
 
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return printable(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
