@@ -35,36 +35,68 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** Answers that are no page to show. */
+const refusals: [string, () => Response][] = [
+  ['a missing page', () => fakeResponse(PAGE, '<h1>Not found</h1>', { status: 404 })],
+  ['a server error', () => fakeResponse(PAGE, '', { status: 500 })],
+  ['a page that is not HTML', () => fakeResponse(PAGE, 'plain', { contentType: 'text/plain' })],
+  [
+    'a download',
+    () => fakeResponse(PAGE, '<h1>x</h1>', { headers: { 'Content-Disposition': 'attachment' } }),
+  ],
+  [
+    'a page larger than can be shown',
+    () => fakeResponse(PAGE, '<h1>x</h1>', { headers: { 'Content-Length': String(MAX_PAGE_BYTES + 1) } }),
+  ],
+  [
+    'the app itself',
+    () =>
+      fakeResponse(
+        PAGE,
+        '<!doctype html><html><head><meta charset="UTF-8"><meta name="corvida-app-shell" content=""></head>',
+      ),
+  ],
+  ['a redirect to another address', () => fakeResponse(`${APP}index.html`, '<h1>x</h1>')],
+];
+
+/** The answer of `make`, still arriving as a large page would (spaces without end), noting when it is let go. */
+function watchedAnswer(make: () => Response) {
+  const answer = make();
+  const watched = { cancelled: false };
+  const reader = answer.body?.getReader();
+  const filler = new TextEncoder().encode(' '.repeat(1024));
+  const body = new ReadableStream<Uint8Array>({
+    pull: async (controller) => {
+      const next = await reader?.read();
+      controller.enqueue(!next || next.done ? filler : next.value);
+    },
+    cancel: () => void (watched.cancelled = true),
+  });
+  const response = new Response(body, { status: answer.status, headers: answer.headers });
+  Object.defineProperty(response, 'url', { value: answer.url });
+  return { response, watched };
+}
+
 describe('PageFrame: a page that cannot be shown', () => {
   const bigHead = '<!doctype html><html><head>' + ' '.repeat(5000);
-  it.each([
-    ['a missing page', () => fakeResponse(PAGE, '<h1>Not found</h1>', { status: 404 })],
-    ['a server error', () => fakeResponse(PAGE, '', { status: 500 })],
-    ['a page that is not HTML', () => fakeResponse(PAGE, 'plain', { contentType: 'text/plain' })],
-    [
-      'a download',
-      () => fakeResponse(PAGE, '<h1>x</h1>', { headers: { 'Content-Disposition': 'attachment' } }),
-    ],
-    [
-      'a page larger than can be shown',
-      () => fakeResponse(PAGE, '<h1>x</h1>', { headers: { 'Content-Length': String(MAX_PAGE_BYTES + 1) } }),
-    ],
-    [
-      'the app itself',
-      () =>
-        fakeResponse(
-          PAGE,
-          '<!doctype html><html><head><meta charset="UTF-8"><meta name="corvida-app-shell" content=""></head>',
-        ),
-    ],
-    ['a redirect to another address', () => fakeResponse(`${APP}index.html`, '<h1>x</h1>')],
-  ])('%s: the error page is asked for, once', async (_name, answer) => {
+  it.each(refusals)('%s: the error page is asked for, once', async (_name, answer) => {
     const { platform, frame } = setup();
     platform.http.route(PAGE, answer());
     frame.load(PAGE);
     await settle();
     await settle();
     expect(platform.http.urls).toEqual([PAGE, ERROR_PAGE]);
+  });
+
+  it.each(refusals)('%s: its request is ended and its body let go', async (_name, make) => {
+    const { platform, frame } = setup();
+    const { response, watched } = watchedAnswer(make);
+    platform.http.route(PAGE, response);
+    frame.load(PAGE);
+    await settle();
+    await settle();
+    expect(platform.http.urls).toEqual([PAGE, ERROR_PAGE]);
+    expect([platform.http.requests[0]?.signal?.aborted, watched.cancelled]).toEqual([true, true]);
   });
 
   it('a page that never answers: the error page once its time limit has passed, not before', async () => {

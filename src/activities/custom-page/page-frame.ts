@@ -124,10 +124,18 @@ export class PageFrame implements PageView {
     this.unmount();
   }
 
-  /** Starts a new load: whatever the previous one still had pending is dropped. */
-  private nextTicket(): number {
+  /**
+   * Ends the request of the load in progress, also once its answer is in: a refused page (a large
+   * one above all) must not go on arriving, or be held, while the error page stands in for it.
+   */
+  private endRequest(): void {
     this.abort?.abort();
     this.abort = undefined;
+  }
+
+  /** Starts a new load: whatever the previous one still had pending is dropped. */
+  private nextTicket(): number {
+    this.endRequest();
     this.options.timers.clearTimeout(this.timer);
     this.timer = undefined;
     return ++this.ticket;
@@ -140,6 +148,7 @@ export class PageFrame implements PageView {
   /** The error page replaces a failed document, once: when it fails too, the frame stays blank. */
   private fail(url: string, ticket: number): void {
     if (this.isStale(ticket)) return;
+    this.endRequest();
     if (url === this.options.errorPageUrl) this.unmount();
     else void this.show(this.options.errorPageUrl, undefined, ticket);
   }
@@ -165,6 +174,8 @@ export class PageFrame implements PageView {
     const verdict = this.isStale(ticket) ? 'fail' : judge(response, url);
     if (verdict !== 'page') {
       void response.body?.cancel().catch(() => undefined);
+      // This load's own request: a stale one's controller is no longer the frame's.
+      abort.abort();
       if (this.isStale(ticket)) return;
       // An address without a file extension that turns out to be a picture or the like; a
       // page's address (".html") answered with something else is a fault of the server.
