@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import sharp from 'sharp';
@@ -184,14 +193,13 @@ describe('npm run build:app', () => {
       }
     }
     symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'));
-    for (const cache of ['.thumbnail-cache', '.font-cache'])
-      cpSync(join(PROJECT_ROOT, cache), join(project, cache), { recursive: true, force: true });
-    const cliNode = join(PROJECT_ROOT, 'scripts/capacitor-node/node_modules');
-    try {
-      symlinkSync(cliNode, join(project, 'scripts/capacitor-node/node_modules'));
-    } catch {
-      // installed on first use
+    // What a fresh clone has not made yet, the copy makes for itself.
+    for (const cache of ['.thumbnail-cache', '.font-cache']) {
+      if (existsSync(join(PROJECT_ROOT, cache)))
+        cpSync(join(PROJECT_ROOT, cache), join(project, cache), { recursive: true });
     }
+    const cliNode = join(PROJECT_ROOT, 'scripts/capacitor-node/node_modules');
+    if (existsSync(cliNode)) symlinkSync(cliNode, join(project, 'scripts/capacitor-node/node_modules'));
 
     const dir = folder({
       config: (j) => {
