@@ -54,6 +54,12 @@ describe('makeThumbnails', () => {
     expect(run.manifest[TILE]).toMatchObject({ width: 1500, height: 1000 });
     expect(run.manifest[TURNED]).toMatchObject({ width: 600, height: 800 });
     expect(run.manifest[BACKGROUND]).toMatchObject({ width: 1080, height: 1920 });
+    // A background's few pixels for the first frame, in the screen's shape; nothing else gets one.
+    const placeholder = run.manifest[BACKGROUND]?.placeholder ?? '';
+    expect(placeholder).toMatch(/^data:image\/webp;base64,/);
+    const tiny = await sharp(Buffer.from(placeholder.split(',')[1] ?? '', 'base64')).metadata();
+    expect([tiny.width, tiny.height]).toEqual([12, 21]);
+    expect(run.manifest[TILE]?.placeholder).toBeUndefined();
     // Whole, in the original's shape, covering 412 × 915 at each ratio; 1920 high caps at 2.1.
     expect(run.manifest[BACKGROUND]?.thumbnails['412x915-cover']?.map((t) => [t.width, t.height])).toEqual([
       [515, 915],

@@ -10,6 +10,7 @@ import sharp, { type Metadata } from 'sharp';
 import {
   boxKey,
   PIXEL_RATIOS,
+  SCREEN_BOX,
   THUMBNAIL_URL_PREFIX,
   type PictureEntry,
   type Thumbnail,
@@ -164,7 +165,15 @@ export async function makeThumbnails(
       });
       return;
     }
-    manifest[plan.assetPath] = { width: size.width, height: size.height, thumbnails };
+    const placeholder = plan.boxes.some((box) => boxKey(box) === boxKey(SCREEN_BOX))
+      ? await placeholderOf(bytes)
+      : undefined;
+    manifest[plan.assetPath] = {
+      width: size.width,
+      height: size.height,
+      thumbnails,
+      ...(placeholder !== undefined && { placeholder }),
+    };
 
     async function encodeAll(size: PixelSize) {
       for (const box of plan.boxes) {
@@ -191,4 +200,21 @@ export async function makeThumbnails(
     if (entry) ordered[plan.assetPath] = entry;
   }
   return { manifest: ordered, files: [...files.values()], made, reused, skipped };
+}
+
+// A background's colours in a few hundred bytes: 12 × 21 pixels, the screen's shape, scaled up and
+// smoothed by the browser.
+const PLACEHOLDER = { width: 12, height: 21 };
+
+async function placeholderOf(bytes: Buffer): Promise<string | undefined> {
+  try {
+    const tiny = await sharp(bytes)
+      .rotate()
+      .resize(PLACEHOLDER.width, PLACEHOLDER.height, { fit: 'cover', position: 'centre' })
+      .webp({ quality: 50 })
+      .toBuffer();
+    return `data:image/webp;base64,${tiny.toString('base64')}`;
+  } catch {
+    return undefined; // the thumbnails alone, then
+  }
 }

@@ -142,6 +142,30 @@ describe('backgroundImage', () => {
     });
   });
 
+  it('draws the placeholder under the picture, in every rule', () => {
+    const dot = 'data:image/webp;base64,UklGRg==';
+    const avif: ThumbnailManifest = {
+      [BACKGROUND]: {
+        ...screens[BACKGROUND]!,
+        placeholder: dot,
+        thumbnails: {
+          '412x915-cover': (screens[BACKGROUND]?.thumbnails['412x915-cover'] ?? []).map((thumbnail) => ({
+            ...thumbnail,
+            avifUrl: thumbnail.url.replace('.webp', '.avif'),
+          })),
+        },
+      },
+    };
+    const css = backgroundImage(avif, BACKGROUND);
+    const layers = [css.backgroundImage, css[IMAGE_SET_TYPES as `@supports ${string}`]?.backgroundImage];
+    for (const layer of layers) expect(layer).toMatch(/\), url\("data:image\/webp;base64,UklGRg=="\)$/);
+    const original = backgroundImage(
+      { [BACKGROUND]: { width: 1, height: 1, thumbnails: {}, placeholder: dot } },
+      BACKGROUND,
+    );
+    expect(original.backgroundImage).toBe(`url("/${BACKGROUND}"), url("${dot}")`);
+  });
+
   it.each([
     ['no manifest', {}],
     ['only cell thumbnails', { [BACKGROUND]: { width: 1080, height: 1920, thumbnails: { '204x204': [] } } }],

@@ -48,6 +48,11 @@ export interface PictureEntry {
   readonly height: number;
   /** By `boxKey`, smallest first. */
   readonly thumbnails: Readonly<Record<string, readonly Thumbnail[]>>;
+  /**
+   * A background's few pixels as a data: URL, drawn under it: the first frame has the picture's
+   * colours while its thumbnail (a screen's worth of AVIF) is still being decoded.
+   */
+  readonly placeholder?: string;
 }
 
 /** By asset path, as the configuration writes it ("downloaded_assets/..."). */
@@ -165,21 +170,23 @@ export const IMAGE_SET_TYPES = '@supports (background-image: image-set(url("x.av
  * image-set() came to Chromium only in 113); the AVIF one, by type, only where types are understood.
  */
 export function backgroundImage(manifest: ThumbnailManifest, assetPath: string): BackgroundImageCss {
-  const original = { backgroundImage: `url(${JSON.stringify(`/${assetPath}`)})` };
   const entry = Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  // The placeholder is the lowest layer, under whichever picture the browser draws.
+  const under = entry?.placeholder === undefined ? '' : `, url(${JSON.stringify(entry.placeholder)})`;
+  const original = { backgroundImage: `url(${JSON.stringify(`/${assetPath}`)})${under}` };
   const key = boxKey(SCREEN_BOX);
   const thumbnails = entry && Object.hasOwn(entry.thumbnails, key) ? entry.thumbnails[key] : undefined;
   if (!thumbnails || thumbnails.length === 0) return original;
   const ratio = (thumbnail: Thumbnail) =>
     `${Number(Math.min(thumbnail.width / SCREEN_BOX.width, thumbnail.height / SCREEN_BOX.height).toFixed(3))}x`;
   const webp = thumbnails.map((thumbnail) => `url(${JSON.stringify(thumbnail.url)}) ${ratio(thumbnail)}`);
-  const css = { backgroundImage: `-webkit-image-set(${webp.join(', ')})` };
+  const css = { backgroundImage: `-webkit-image-set(${webp.join(', ')})${under}` };
   if (!avifOfAll(thumbnails)) return css;
   const typed = thumbnails.flatMap((thumbnail) => [
     `url(${JSON.stringify(thumbnail.avifUrl)}) type("image/avif") ${ratio(thumbnail)}`,
     `url(${JSON.stringify(thumbnail.url)}) type("image/webp") ${ratio(thumbnail)}`,
   ]);
-  return { ...css, [IMAGE_SET_TYPES]: { backgroundImage: `image-set(${typed.join(', ')})` } };
+  return { ...css, [IMAGE_SET_TYPES]: { backgroundImage: `image-set(${typed.join(', ')})${under}` } };
 }
 
 /** A gallery picture in the photo viewer: whole, fitting the screen. */
