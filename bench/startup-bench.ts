@@ -1,6 +1,7 @@
 // The first open of the dashboard on the production build at a phone profile (412×915, touch, CPU
 // slowed 4×): first paint, largest paint, bytes and requests by type, the script of the first route
-// (gzip), main-thread blocking, long tasks and layout shift. Given a git revision, it builds that
+// (gzip), main-thread blocking, long tasks, layout shift, and what the first frame that shows the
+// tiles' pictures also shows (first-frame.ts). Given a git revision, it builds that
 // revision too and measures both builds round-robin in one run, printing both columns and their
 // ratio. Medians; asserts nothing.
 //
@@ -23,6 +24,7 @@ import {
   removeCheckOut,
   serveBuild,
 } from './bench-support.ts';
+import { firstFrameFigures, recordFrames } from './first-frame.ts';
 
 const { values } = parseArgs({
   options: {
@@ -75,8 +77,11 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     await cdp.send('Network.emulateNetworkConditions', FAST_4G);
   }
   await page.addInitScript(OBSERVERS);
+  const stopFrames = await recordFrames(await context.newCDPSession(page));
+  const navigationStart = Date.now() / 1000;
   await page.goto(`http://${BENCH_HOST}:${build.port}/`, { waitUntil: 'networkidle' });
   await page.waitForTimeout(1000);
+  const first = await firstFrameFigures(page, await stopFrames(), navigationStart);
   const seen = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -99,6 +104,11 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     'long tasks': seen.bench.longTasks.length,
     'layout shift': seen.bench.shift,
     'first route script, gzip (KB)': firstRouteScriptGzip(build, seen.resources, seen.paint) / 1024,
+    // The first frame that shows the tiles' pictures, and what else it shows (1 yes, 0 no).
+    'first frame with tiles (ms)': first?.tilesAt ?? NaN,
+    '  its app bar title (1 = yes)': first ? Number(first.title) : NaN,
+    '  its header icons (1 = yes)': first ? Number(first.icons) : NaN,
+    '  its background (1 = yes)': first ? Number(first.background) : NaN,
     'requests, all': seen.resources.length + 1,
     'bytes, document (KB)': seen.documentBytes / 1024,
   };
