@@ -1,7 +1,8 @@
 // The first open of the dashboard on the production build at a phone profile (412×915, touch, CPU
 // slowed 4×): first paint, largest paint, bytes and requests by type, the script of the first route
-// (gzip), main-thread blocking, long tasks, layout shift, and what the first frame that shows the
-// tiles' pictures also shows (first-frame.ts). Given a git revision, it builds that
+// (gzip), main-thread blocking, long tasks, layout shift, what the first frame that shows the
+// tiles' pictures also shows (first-frame.ts), and the largest paint of a deep link to the gallery
+// and to a custom page. Given a git revision, it builds that
 // revision too and measures both builds round-robin in one run, printing both columns and their
 // ratio. Medians; asserts nothing.
 //
@@ -120,7 +121,31 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
   const other = seen.resources.filter((r) => !KINDS.some(([, p]) => p.test(new URL(r.url).pathname)));
   figures['requests, other'] = other.length;
   figures['bytes, other (KB)'] = other.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+  for (const [name, route] of DEEP_LINKS) {
+    figures[`largest paint, deep link to ${name} (ms)`] = await deepLinkPaint(browser, build, route);
+  }
   return figures;
+}
+
+// A deep link opens its page without the dashboard's first screen: its own largest paint.
+const builtIn = JSON.parse(readFileSync(join(PROJECT_ROOT, 'config', 'app.json'), 'utf8')) as {
+  activities: { activity: { kind: string; route: string } }[];
+};
+const routeOf = (kind: string) =>
+  builtIn.activities.find((entry) => entry.activity.kind === kind)?.activity.route;
+const DEEP_LINKS: readonly (readonly [string, string])[] = [
+  ['the gallery', routeOf('photoGallery')],
+  ['a custom page', routeOf('customPage')],
+].flatMap(([name, route]) => (name !== undefined && route !== undefined ? [[name, route] as const] : []));
+
+async function deepLinkPaint(browser: Browser, build: Build, route: string): Promise<number> {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(OBSERVERS);
+  await page.goto(`http://${BENCH_HOST}:${build.port}${route}`, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(1000);
+  const lcp = await page.evaluate(() => (window as unknown as { bench_: { lcp: number } }).bench_.lcp);
+  await context.close();
+  return lcp;
 }
 
 /** The scripts fetched before the first paint, each gzipped from the build's own file. */
