@@ -15,10 +15,18 @@ const PAGE_EXTENSIONS = new Set(['html', 'htm']);
 
 export type Verdict = 'page' | 'file' | 'fail';
 
-/** A page's answer as text: its head first, then the rest piece by piece as it arrives. */
+/**
+ * A page's answer as text: its head first, then the rest piece by piece as it arrives. The rest is
+ * read ahead of whoever takes it (writing a page out is far slower than its bytes arrive), so a
+ * page that proves too large is known, and its request can end, before much of it has been shown.
+ */
 export class PageText {
   private bytes = 0;
-  private flushed = false;
+  private readonly ahead: string[] = [];
+  private failure: { readonly error: unknown } | undefined;
+  private wake: (() => void) | undefined;
+  private reading = false;
+  private onFailure: (() => void) | undefined;
 
   private constructor(
     private readonly reader: ReadableStreamDefaultReader<Uint8Array> | undefined,
@@ -61,17 +69,53 @@ export class PageText {
 
   /** The next text after the head; undefined after the end. Throws when it fails or grows too large. */
   async next(): Promise<string | undefined> {
-    if (!this.ended) {
-      const chunk = await readChunk(this.reader, this.bytes);
-      if (chunk !== undefined) {
-        this.bytes += chunk.byteLength;
-        return this.decoder.decode(chunk, { stream: true });
-      }
-      this.ended = true;
+    this.readAhead(this.onFailure);
+    while (this.ahead.length === 0 && !this.ended && !this.failure) {
+      await new Promise<void>((done) => (this.wake = done));
     }
-    if (this.flushed) return undefined;
-    this.flushed = true;
-    return this.decoder.decode();
+    if (this.failure) throw this.failure.error;
+    return this.ahead.shift();
+  }
+
+  /**
+   * Reads the rest as fast as it comes, for `next` to hand out; `onFailure` is told at once when
+   * the answer fails or grows too large (`next` then throws).
+   */
+  readAhead(onFailure?: () => void): void {
+    if (this.reading) return;
+    this.reading = true;
+    this.onFailure = onFailure;
+    void this.pump();
+  }
+
+  private async pump(): Promise<void> {
+    let more = !this.ended;
+    try {
+      while (more) {
+        const chunk = await readChunk(this.reader, this.bytes);
+        more = chunk !== undefined;
+        if (chunk) {
+          this.bytes += chunk.byteLength;
+          this.ahead.push(this.decoder.decode(chunk, { stream: true }));
+        }
+        this.wakeReader();
+      }
+      // What the decoder still holds of a character cut at the end.
+      this.ahead.push(this.decoder.decode());
+      this.ended = true;
+    } catch (error) {
+      this.failure = { error };
+      this.ahead.length = 0;
+      this.stop();
+      this.onFailure?.();
+    }
+    this.wakeReader();
+  }
+
+  private wakeReader(): void {
+    const wake = this.wake;
+    this.wake = undefined;
+    wake?.();
   }
 
   stop(): void {

@@ -99,6 +99,30 @@ describe('PageFrame: a page that cannot be shown', () => {
     expect([platform.http.requests[0]?.signal?.aborted, watched.cancelled]).toEqual([true, true]);
   });
 
+  it('a page that proves too large only as it arrives is refused before it has been written out', async () => {
+    const { platform, frame } = setup();
+    const megabyte = new TextEncoder().encode('<p>' + 'x'.repeat(1024 * 1024 - 3));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        sent += 1;
+        controller.enqueue(megabyte);
+      },
+    });
+    const answer = new Response(body, { headers: { 'Content-Type': 'text/html' } });
+    platform.http.route(PAGE, Object.defineProperty(answer, 'url', { value: PAGE }));
+    frame.load(PAGE);
+    // Writing goes a slice a turn; reading does not wait for it. Five turns write 320 KB.
+    for (let turn = 0; turn < 5; turn += 1) {
+      for (let i = 0; i < 20; i += 1) await settle();
+      platform.timers.advance(0);
+    }
+    await settle();
+    expect(platform.http.urls).toEqual([PAGE, ERROR_PAGE]);
+    expect(sent * megabyte.byteLength).toBeLessThan(MAX_PAGE_BYTES + 3 * megabyte.byteLength);
+    expect(platform.http.requests[0]?.signal?.aborted).toBe(true);
+  });
+
   it('a page that never answers: the error page once its time limit has passed, not before', async () => {
     const { platform, frame } = setup();
     platform.http.route(PAGE, 'hang');

@@ -8,8 +8,10 @@
 // - one request per page: the page is fetched once; its answer is checked from its headers and
 //   first bytes (status, HTML, no attachment, not too large, not the app itself) and then written
 //   into the frame as it arrives, in slices, so a large page never holds the app's main thread
-//   for long. The frame's document takes the page's own address before a byte is written, so its
-//   relative links and its hooks behave as for a loaded page. The page's other files (a picture,
+//   for long. It is read ahead of the writing, so one that grows too large is refused (and its
+//   request ended) as soon as its bytes say so, not once its first 10 MB have been written. The
+//   frame's document takes the page's own address before a byte is written, so its relative
+//   links and its hooks behave as for a loaded page. The page's other files (a picture,
 //   a text file) are loaded by the frame itself and checked once loaded.
 // - every navigation goes through `onNavigate` before it happens (navigation-hooks.ts).
 // - a document that cannot be shown is replaced by the error page, once.
@@ -194,6 +196,7 @@ export class PageFrame implements PageView {
     response: Response,
   ): Promise<void> {
     let page: PageText | undefined;
+    let refused = false;
     try {
       page = await PageText.open(response);
       if (this.isStale(ticket)) return page.stop();
@@ -201,12 +204,17 @@ export class PageFrame implements PageView {
         page.stop();
         return this.fail(url, ticket);
       }
+      // A page found too large (or broken off) while it is still being written is refused at once.
+      page.readAhead(() => {
+        refused = true;
+        this.fail(url, ticket);
+      });
       const doc = await this.openDocument(url, scroll, ticket);
-      if (!doc) return page.stop();
+      if (!doc || refused) return page.stop();
       for (let text: string | undefined = page.head; text !== undefined;) {
         for (let at = 0; at < text.length; at += WRITE_SLICE) {
           if (at > 0) await this.nextTurn();
-          if (this.isStale(ticket)) return page.stop();
+          if (this.isStale(ticket) || refused) return page.stop();
           doc.write(text.slice(at, at + WRITE_SLICE));
         }
         text = await page.next();
@@ -224,7 +232,7 @@ export class PageFrame implements PageView {
       this.pageWritten(doc, response.headers.get('refresh'), ticket);
     } catch {
       page?.stop();
-      this.fail(url, ticket);
+      if (!refused) this.fail(url, ticket);
     }
   }
 
