@@ -11,8 +11,12 @@ import { useEffect } from 'react';
 import { Box, Fade } from '@mui/material';
 import { useIsTopPage, usePopGuard } from '../shell/usePage.ts';
 import { CLOSE_SEARCH } from './search-mode-holder.ts';
-import { SearchField } from './SearchField.tsx';
 import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';
+import { lazyPart } from '../ui/lazy-part.tsx';
+
+// The field and MUI's inputs come in a chunk of their own, fetched when the browser is idle after
+// the first paint (or when the search first opens): the first screen never draws them.
+const SearchField = lazyPart(() => import('./SearchField.tsx').then((m) => m.SearchField));
 
 export const OVERLAY_TRANSITION_MS = 400;
 
