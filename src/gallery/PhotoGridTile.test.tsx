@@ -32,6 +32,15 @@ function cellLooks(picture: () => HTMLImageElement | null) {
   };
 }
 
+/** Each time the picture is asked for anew: its address set, even to the one it had. */
+function watchLoads(picture: () => HTMLImageElement | null) {
+  const observer = new MutationObserver(() => {});
+  observer.observe(picture()!, { attributes: true, attributeFilter: ['src'] });
+  return () => observer.takeRecords().length;
+}
+
+const broken = () => screen.queryByText(materialGlyphText('broken_image'));
+
 const row = (first: number) => ({ first, end: first + 1 });
 const AWAY: PictureRows = { columns: 2, near: row(5), ahead: undefined };
 const NEAR: PictureRows = { columns: 2, near: row(0), ahead: undefined };
@@ -135,6 +144,29 @@ describe('PhotoGridTile', () => {
       expect([s.shown(), s.fading()]).toEqual([true, false]);
     });
 
+    it('a broken picture tries again when its cell comes back into view, not while it stays', () => {
+      const s = renderInGrid(NEAR);
+      const loads = watchLoads(s.picture);
+      fireEvent.error(s.picture()!);
+      s.place({ columns: 2, near: { first: 0, end: 3 }, ahead: undefined });
+      expect(broken()).not.toBeNull();
+      expect(loads()).toBe(0);
+      s.place(AWAY);
+      s.place(NEAR);
+      expect([loads(), broken()]).toEqual([1, null]);
+      fireEvent.load(s.picture()!);
+      expect(s.shown()).toBe(true);
+    });
+
+    it('a picture that broke while loading ahead tries again as its cell comes into view', () => {
+      const s = renderInGrid(AHEAD);
+      const loads = watchLoads(s.picture);
+      fireEvent.error(s.picture()!);
+      expect(broken()).not.toBeNull();
+      s.place(NEAR);
+      expect([loads(), broken()]).toEqual([1, null]);
+    });
+
     it('ahead and still loading when it comes near: spinner and fade as on screen', () => {
       const s = renderInGrid(AHEAD);
       act(() => s.platform.timers.advance(SPINNER_DELAY_MS * 4));
@@ -155,6 +187,30 @@ describe('PhotoGridTile', () => {
     expect(s.container.textContent).toContain(materialGlyphText('broken_image'));
     await s.user.click(screen.getByRole('button', { name: photo!.title }));
     expect(s.opened).toEqual([photo!.title]);
+  });
+
+  it('a broken picture tries again when the connection comes back, and listens only while broken', () => {
+    const s = renderTile();
+    const loads = watchLoads(s.picture);
+    expect(s.platform.connectivity.listenerCount).toBe(0);
+    fireEvent.error(s.picture()!);
+    act(() => s.platform.connectivity.change('none'));
+    expect([loads(), broken()]).toEqual([0, expect.anything()]);
+    act(() => s.platform.connectivity.change('wifi'));
+    expect([loads(), broken()]).toEqual([1, null]);
+    expect(s.platform.connectivity.listenerCount).toBe(0);
+    act(() => s.platform.timers.advance(SPINNER_DELAY_MS));
+    expect(s.spinner()).not.toBeNull();
+    fireEvent.load(s.picture()!);
+    expect(s.shown()).toBe(true);
+  });
+
+  it('a broken cell that goes stops listening to the connection', () => {
+    const s = renderTile();
+    fireEvent.error(s.picture()!);
+    expect(s.platform.connectivity.listenerCount).toBe(1);
+    s.unmount();
+    expect(s.platform.connectivity.listenerCount).toBe(0);
   });
 
   describe('ripple', () => {

@@ -145,7 +145,7 @@ interface CellImageProps {
 
 /** The picture's elements, drawn once and then driven by the grid: no source until it starts. */
 const CellImage = memo(function CellImage({ photo, index, columns, onPlaceholder }: CellImageProps) {
-  const { timers } = useServices().platform;
+  const { timers, connectivity } = useServices().platform;
   const pictures = use(GridPicturesContext);
   const image = useRef<HTMLImageElement>(null);
   const source = useRef<HTMLSourceElement>(null);
@@ -165,12 +165,13 @@ const CellImage = memo(function CellImage({ photo, index, columns, onPlaceholder
       sources,
       timers,
       onPlaceholder,
+      connectivity,
     );
     if (pictures) return pictures.register(index, picture);
     picture.start();
     picture.comeNear();
     return () => picture.dispose();
-  }, [sources, timers, onPlaceholder, pictures, index]);
+  }, [sources, timers, connectivity, onPlaceholder, pictures, index]);
   const img = <img ref={image} alt="" decoding="async" draggable={false} className={PICTURE_CLASS} />;
   if (sources.avifSrcSet === undefined) return img;
   return (

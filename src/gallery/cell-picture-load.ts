@@ -1,8 +1,9 @@
 // A grid cell's picture, loaded and shown by setting its elements' attributes and classes: on a
 // slow phone, a picture that went through the cell's state cost a frame's worth of rendering
 // while a finger scrolled the grid. Only what the user sees change (a spinner, the broken-image
-// glyph) goes back to the cell.
-import type { TimerId, TimersPort } from '../platform/ports.ts';
+// glyph) goes back to the cell. A broken picture (offline in a browser) tries again when the
+// connection comes back, and when its cell comes back into view after leaving it.
+import type { ConnectivityPort, TimerId, TimersPort, Unsubscribe } from '../platform/ports.ts';
 import type { PictureSources } from '../ui/thumbnails.ts';
 
 /** How long a picture may take before its cell shows that it is on its way. */
@@ -31,6 +32,8 @@ export interface CellPicture {
    * that comes after a frame fades in. Before it, nobody waits or sees a fade.
    */
   comeNear(): void;
+  /** The cell is no longer near the screen. */
+  leave(): void;
   /** The cell is gone: its timers stop and its listeners go. */
   dispose(): void;
 }
@@ -40,14 +43,34 @@ export function cellPicture(
   sources: PictureSources,
   timers: TimersPort,
   showPlaceholder: (placeholder: CellPlaceholder) => void,
+  connectivity?: ConnectivityPort,
 ): CellPicture {
   let started = false;
   let near = false;
   let done = false;
   let slow = false;
   let late = false;
+  let failed = false;
+  /** Whether the cell has left the screen since its picture broke. */
+  let leftSince = false;
   let spinnerTimer: TimerId | undefined;
   let frame: TimerId | undefined;
+  let unwatch: Unsubscribe | undefined;
+
+  const setSources = () => {
+    // Setting an attribute, even to the value it has, makes the browser load the picture anew.
+    if (source && sources.avifSrcSet !== undefined) {
+      if (sources.sizes !== undefined) source.sizes = sources.sizes;
+      source.srcset = sources.avifSrcSet;
+    }
+    if (sources.sizes !== undefined) image.sizes = sources.sizes;
+    if (sources.srcSet !== undefined) image.srcset = sources.srcSet;
+    image.src = sources.src;
+  };
+  const stopWatching = () => {
+    unwatch?.();
+    unwatch = undefined;
+  };
 
   const stopWaiting = () => {
     timers.clearTimeout(spinnerTimer);
@@ -77,8 +100,23 @@ export function cellPicture(
   const onError = () => {
     if (done) return;
     done = true;
+    failed = true;
+    // Broken while away (loading ahead), it tries again as it comes into view.
+    leftSince = !near;
     stopWaiting();
     showPlaceholder('failed');
+    // Only broken pictures listen, so a grid of good ones costs the connection nothing.
+    unwatch ??= connectivity?.onChange((kind) => {
+      if (kind !== 'none') retry();
+    });
+  };
+  const retry = () => {
+    if (!failed) return;
+    failed = done = slow = late = false;
+    stopWatching();
+    showPlaceholder('none');
+    setSources();
+    wait();
   };
   const onFadedIn = (event: TransitionEvent) => {
     if (event.target === image) image.classList.remove(PICTURE_FADING_CLASS);
@@ -91,22 +129,22 @@ export function cellPicture(
     start() {
       if (started) return;
       started = true;
-      if (source && sources.avifSrcSet !== undefined) {
-        if (sources.sizes !== undefined) source.sizes = sources.sizes;
-        source.srcset = sources.avifSrcSet;
-      }
-      if (sources.sizes !== undefined) image.sizes = sources.sizes;
-      if (sources.srcSet !== undefined) image.srcset = sources.srcSet;
-      image.src = sources.src;
+      setSources();
       wait();
     },
     comeNear() {
       if (near) return;
       near = true;
-      wait();
+      if (failed && leftSince) retry();
+      else wait();
+    },
+    leave() {
+      near = false;
+      if (failed) leftSince = true;
     },
     dispose() {
       stopWaiting();
+      stopWatching();
       image.removeEventListener('load', onLoad);
       image.removeEventListener('error', onError);
       image.removeEventListener('transitionend', onFadedIn);

@@ -40,6 +40,13 @@ export class GridPictures {
       return;
     }
     this.rows = rows;
+    // Cells no longer near are told, so that a broken picture tries again when its cell returns.
+    if (now) {
+      const was = Math.max(1, now.columns);
+      for (let index = now.near.first * was; index < now.near.end * was; index += 1) {
+        if (!rows || !within(rowOf(index, rows), rows.near)) this.cells.get(index)?.leave();
+      }
+    }
     if (!rows) return;
     const columns = Math.max(1, rows.columns);
     // Those near first, so that their requests go out before those further away.
@@ -53,14 +60,17 @@ export class GridPictures {
   }
 }
 
+const rowOf = (index: number, { columns }: PictureRows) => Math.floor(index / Math.max(1, columns));
+const within = (row: number, span: RowSpan | undefined) =>
+  span !== undefined && row >= span.first && row < span.end;
+
 /** Starts a picture whose row is near or ahead; one near also waits visibly. */
-function drive(picture: CellPicture, index: number, { columns, near, ahead }: PictureRows) {
-  const row = Math.floor(index / Math.max(1, columns));
-  const within = (span: RowSpan | undefined) => span !== undefined && row >= span.first && row < span.end;
-  if (within(near)) {
+function drive(picture: CellPicture, index: number, rows: PictureRows) {
+  const row = rowOf(index, rows);
+  if (within(row, rows.near)) {
     picture.start();
     picture.comeNear();
-  } else if (within(ahead)) {
+  } else if (within(row, rows.ahead)) {
     picture.start();
   }
 }
