@@ -1,6 +1,6 @@
-// The connectivity monitor of @capacitor/network. Its browser side follows the online and offline
-// events; a connection of another kind (ethernet on Android reports "unknown") is neither wifi nor
-// mobile, which the reachability check treats as no connection.
+// The connectivity monitor of @capacitor/network, on a phone (a browser has browser-connectivity.ts).
+// A connection of another kind (ethernet on Android reports "unknown") is neither wifi nor mobile,
+// which the reachability check treats as no connection.
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { ConnectivityKind, ConnectivityPort } from './ports.ts';
 

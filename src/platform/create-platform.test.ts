@@ -11,6 +11,8 @@ const { createPlatform } = await import('./create-platform.ts');
 const { noBanners } = await import('./no-banners.ts');
 const { noInterstitials } = await import('./no-interstitials.ts');
 const { lazyPreviewBanners, lazyPreviewInterstitials } = await import('./lazy-ad-ports.ts');
+const { browserConnectivity } = await import('./browser-connectivity.ts');
+const { capacitorConnectivity } = await import('./capacitor-connectivity.ts');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -30,6 +32,15 @@ describe('createPlatform', () => {
     // The plug-in would say yes to this link; only the system launcher may be asked.
     await expect(platform.linkLauncher.canOpen('intent://scan')).resolves.toBe(systemLauncher);
     expect(launcher.canOpenUrl).toHaveBeenCalledTimes(systemLauncher ? 1 : 0);
+  });
+
+  it.each([
+    ['web', browserConnectivity],
+    ['android', capacitorConnectivity],
+    ['ios', capacitorConnectivity],
+  ])('on %s follows the connection through its own monitor', (reported, monitor) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(reported);
+    expect(createPlatform().connectivity).toBe(monitor);
   });
 
   it.each([

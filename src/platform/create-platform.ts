@@ -12,6 +12,7 @@ import { browserTimers } from './browser-timers.ts';
 import { createFetchHttp } from './fetch-http.ts';
 import { consoleDeveloperLog } from './console-developer-log.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
+import { browserConnectivity } from './browser-connectivity.ts';
 import { createHttpAssetBundle } from './http-asset-bundle.ts';
 import { capacitorShare } from './capacitor-share.ts';
 import { browserShare } from './browser-share.ts';
@@ -69,7 +70,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     timers: browserTimers,
     http,
     developerLog: consoleDeveloperLog,
-    connectivity: capacitorConnectivity,
+    connectivity: platform === 'web' ? browserConnectivity : capacitorConnectivity,
     assets: createHttpAssetBundle(http),
     share: platform === 'web' ? browserShare : capacitorShare,
     wallpaper: createWallpaper(platform),
