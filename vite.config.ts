@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appSecurityPolicyPlugin } from './scripts/app-security-policy-plugin.ts';
 import { builderAssetsPlugin } from './scripts/builder-assets-plugin.ts';
 import { configCheckPlugin } from './scripts/config-check-plugin.ts';
 import { fontsPlugin } from './scripts/fonts-plugin.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
     thumbnailsPlugin(),
     fontsPlugin(),
     prerenderPlugin(),
+    appSecurityPolicyPlugin(),
   ],
   build: {
     outDir: 'dist',
