@@ -868,6 +868,12 @@ test.describe('hostile pages', () => {
       '/ctrl',
     ]);
     expect(session.blockedRequests).toEqual([]);
+    // A javascript: link in a closed shadow root is followed by the browser itself (the app never
+    // sees it): the app's content policy, which the page's documents inherit, refuses it.
+    const refused = session.takePolicyViolations().map(({ url, text }) => [url, text.split(' violates')[0]]);
+    expect(new Set(refused.map((entry) => JSON.stringify(entry)))).toEqual(
+      new Set([JSON.stringify([journalUrl(), 'Running the JavaScript URL'])]),
+    );
   });
 
   test('a page with scripts, handlers and a form to a script runs nothing and goes nowhere', async ({

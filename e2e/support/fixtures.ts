@@ -1,6 +1,7 @@
 // The browser tests' `test` and `expect`. Every test gets a fresh phone (playwright.config.ts gives
 // each context the PHONE options) whose requests stay on this machine; after the test its pages
-// must have had no errors. On failure Playwright keeps a screenshot and a trace in test-results/.
+// must have had no errors, and no content policy may have refused anything. On failure Playwright
+// keeps a screenshot and a trace in test-results/.
 import { expect, test as base } from '@playwright/test';
 import { watchPhone, type PhoneSession } from './phone.ts';
 
@@ -19,6 +20,7 @@ export const test = base.extend<PhoneTestOptions & { phone: PhoneSession }>({
     async ({ context, page, allowErrors, interstitials }, use) => {
       const session = await watchPhone(context, page, { interstitials });
       await use(session);
+      expect(session.policyViolations, 'refused by a content policy').toEqual([]);
       if (!allowErrors) expect(session.problems(), 'errors on the page').toEqual([]);
     },
     { auto: true },

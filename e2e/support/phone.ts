@@ -19,6 +19,9 @@ export const PHONE = {
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
+/** Chromium's console line for anything a content policy refused. */
+const isPolicyViolation = ({ text }: { readonly text: string }) => /Content Security Policy/.test(text);
+
 /** Loopback hosts only: 127.0.0.0/8, localhost and ::1, on any port. */
 export function isLoopbackUrl(url: string): boolean {
   let host: string;
@@ -42,6 +45,14 @@ export interface PhoneSession {
   /** Uncaught errors and unhandled rejections of the context's pages. */
   readonly pageErrors: readonly Error[];
   readonly consoleErrors: readonly ConsoleError[];
+  /**
+   * What a content policy refused, in any of the pages' documents, as Chromium writes it to the
+   * console. Checked after every test, also one that allows errors: the app's own policy must
+   * block nothing the app needs.
+   */
+  readonly policyViolations: readonly ConsoleError[];
+  /** Hands over the violations so far and forgets them: for a test that provokes one. */
+  takePolicyViolations(): ConsoleError[];
   /** Requests to outside hosts that the harness aborted, in order. */
   readonly blockedRequests: readonly string[];
   /** Requests to the builder's telemetry host, answered by the harness, in order. */
@@ -75,6 +86,7 @@ export async function watchPhone(
   const { ingestOrigin } = e2eEnv();
   const pageErrors: Error[] = [];
   const consoleErrors: ConsoleError[] = [];
+  const policyViolations: ConsoleError[] = [];
   const blockedRequests: string[] = [];
   const telemetryRequests: string[] = [];
   let reportsTo: string | undefined;
@@ -123,8 +135,10 @@ export async function watchPhone(
   const watch = (watched: Page) => {
     watched.on('pageerror', (error) => pageErrors.push(error));
     watched.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error')
-        consoleErrors.push({ text: message.text(), url: message.location().url });
+      const entry = { text: message.text(), url: message.location().url };
+      // A policy's refusals are checked apart, whatever the test allows.
+      if (isPolicyViolation(entry)) policyViolations.push(entry);
+      else if (message.type() === 'error') consoleErrors.push(entry);
     });
   };
   watch(page);
@@ -145,6 +159,8 @@ export async function watchPhone(
     page,
     pageErrors,
     consoleErrors,
+    policyViolations,
+    takePolicyViolations: () => policyViolations.splice(0),
     blockedRequests,
     telemetryRequests,
     reportTo: (origin) => void (reportsTo = origin),
