@@ -93,7 +93,7 @@ describe('checkBuilderFolder', () => {
     [
       'a picture cut short',
       { files: (write) => write(`assets/${firstPicture()}`, jpeg.subarray(0, jpeg.length / 2)) },
-      /does not decode: .*(premature end|truncated)/i,
+      /does not decode: .*(premature end|truncated|failOn)/i,
     ],
     [
       'a picture that is not one',

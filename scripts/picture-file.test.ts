@@ -22,7 +22,13 @@ describe('picture files', () => {
   it.each([
     ['a whole JPEG', 'whole.jpg', jpeg, undefined, undefined],
     ['a whole PNG', 'whole.png', png, undefined, undefined],
-    ['a JPEG cut short', 'cut.jpg', jpeg.subarray(0, jpeg.length / 2), undefined, /premature end|truncated/i],
+    [
+      'a JPEG cut short',
+      'cut.jpg',
+      jpeg.subarray(0, jpeg.length / 2),
+      undefined,
+      /premature end|truncated|cut short/i,
+    ],
     ['a PNG cut short', 'cut.png', png.subarray(0, png.length - 40), undefined, /./],
     ['a text file named .jpg', 'text.jpg', 'not a picture', 'not a JPEG picture', /./],
     ['a PNG named .jpg', 'png.jpg', png, 'not a JPEG picture', undefined],

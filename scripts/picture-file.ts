@@ -35,6 +35,13 @@ export async function pictureDecodeProblem(path: string): Promise<string | undef
     await sharp(path, { failOn: 'warning' }).raw().toBuffer();
     return undefined;
   } catch (error) {
-    return (error instanceof Error ? error.message : String(error)).trim();
+    return decodeFailure(error);
   }
+}
+
+/** The decoder's failure in words a builder can act on; its own, where it gives any. */
+export function decodeFailure(error: unknown): string {
+  const text = (error instanceof Error ? error.message : String(error)).trim();
+  // Some decoders report only that a warning was raised, not which.
+  return /failOn/.test(text) ? 'it is damaged or cut short' : text;
 }

@@ -142,7 +142,9 @@ describe('makeThumbnails', () => {
     );
     expect(Object.keys(run.manifest)).toEqual([TILE, TURNED, BACKGROUND]);
     expect(run.skipped.map((s) => s.assetPath).sort()).toEqual([broken, missing, cut].sort());
-    expect(run.skipped.find((s) => s.assetPath === cut)?.reason).toMatch(/premature end|truncated/i);
+    expect(run.skipped.find((s) => s.assetPath === cut)?.reason).toMatch(
+      /premature end|truncated|cut short/i,
+    );
     expect(progress.at(-1)).toEqual([plans.length + 3, plans.length + 3]);
   });
 });

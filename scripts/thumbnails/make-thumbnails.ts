@@ -20,6 +20,7 @@ import {
 import type { PicturePlan } from './thumbnail-plan.ts';
 import { thumbnailSizes, type PixelSize } from './thumbnail-sizes.ts';
 import { writeAtomically } from '../write-atomically.ts';
+import { decodeFailure } from '../picture-file.ts';
 
 /**
  * Part of every name: change one when its encoding changes, and its thumbnails are made again.
@@ -161,7 +162,7 @@ export async function makeThumbnails(
       // A picture that reads as one but does not decode in full: a cut-short download, say.
       skipped.push({
         assetPath: plan.assetPath,
-        reason: error instanceof Error ? error.message.trim() : String(error),
+        reason: decodeFailure(error),
       });
       return;
     }
