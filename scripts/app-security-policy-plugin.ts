@@ -45,8 +45,8 @@ export function appSecurityPolicy({ telemetryBaseUrl, sentryDsn, inlineScripts }
     // page has no per-response nonce to give them.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    // The icon faces are inlined into the stylesheet.
-    "font-src 'self' data:",
+    // Every face is a file of the build (vite.config.ts keeps fonts from being inlined).
+    "font-src 'self'",
     `connect-src ${[...connections].join(' ')}`,
     "frame-src 'self'",
     "object-src 'none'",
