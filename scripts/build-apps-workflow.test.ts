@@ -1,6 +1,6 @@
 // The hosted build of the phone apps cannot run here, so what can be read of it is checked: the
-// workflow and its action against GitHub's schema, and every command it names against this project.
-import { existsSync, readFileSync } from 'node:fs';
+// workflow against GitHub's schema, and every command it names against this project.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { validateWorkflow } from '@action-validator/core';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +13,6 @@ const workflowText = read(WORKFLOW);
 
 interface Step {
   readonly run?: string;
-  readonly uses?: string;
 }
 interface Workflow {
   readonly jobs: Record<string, { readonly steps: readonly Step[] }>;
@@ -42,14 +41,11 @@ describe('the workflow that builds the phone apps', () => {
     expect(validateWorkflow(broken).errors).not.toEqual([]);
   });
 
-  it('names only npm scripts the project has, and local actions that exist', () => {
+  it('names only npm scripts the project has', () => {
     expect(missingScripts(workflowText)).toEqual([]);
     expect(missingScripts(workflowText.replace('npm run native:sync', 'npm run native:build'))).toEqual([
       'native:build',
     ]);
-    for (const { uses } of steps(workflowText)) {
-      if (uses?.startsWith('./')) expect(existsSync(join(PROJECT_ROOT, uses, 'action.yml')), uses).toBe(true);
-    }
   });
 
   it("runs the README's commands before the platform builds, for every app of the matrix", () => {

@@ -62,30 +62,32 @@ type AppFields = Pick<AppConfigJson, 'applicationId' | 'appTitle' | 'appVersion'
 export function readNativeSettings(
   app: Partial<Record<keyof AppFields, unknown>>,
   env: Readonly<Record<string, string | undefined>>,
+  /** Where the problems say the configuration's fields come from. */
+  configFile = 'config/app.json',
 ): NativeSettings {
   const problems: string[] = [];
   const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
   const applicationId = text(app.applicationId);
-  if (applicationId === '') problems.push('applicationId (config/app.json) is missing');
+  if (applicationId === '') problems.push(`applicationId (${configFile}) is missing`);
   else if (
     !APPLICATION_ID.test(applicationId) ||
     applicationId.split('.').some((segment) => JAVA_KEYWORDS.has(segment))
   ) {
     problems.push(
-      `applicationId (config/app.json) "${applicationId}" is no reverse-domain id such as com.example.app`,
+      `applicationId (${configFile}) "${applicationId}" is no reverse-domain id such as com.example.app`,
     );
   } else if (applicationId.includes('_')) {
-    problems.push(`applicationId (config/app.json) "${applicationId}" has "_", which iOS bundle ids refuse`);
+    problems.push(`applicationId (${configFile}) "${applicationId}" has "_", which iOS bundle ids refuse`);
   }
 
   const appName = text(app.appTitle);
-  if (appName === '') problems.push('appTitle (config/app.json) is missing');
+  if (appName === '') problems.push(`appTitle (${configFile}) is missing`);
 
   const versionName = text(app.appVersion);
-  if (versionName === '') problems.push('appVersion (config/app.json) is missing');
+  if (versionName === '') problems.push(`appVersion (${configFile}) is missing`);
   else if (!VERSION_NAME.test(versionName)) {
-    problems.push(`appVersion (config/app.json) "${versionName}" is not of the form 1, 1.2 or 1.2.3`);
+    problems.push(`appVersion (${configFile}) "${versionName}" is not of the form 1, 1.2 or 1.2.3`);
   }
 
   const versionCode = app.versionCode;
@@ -95,7 +97,7 @@ export function readNativeSettings(
     versionCode < 1 ||
     versionCode > MAX_VERSION_CODE
   ) {
-    problems.push(`versionCode (config/app.json) must be a whole number from 1 to ${MAX_VERSION_CODE}`);
+    problems.push(`versionCode (${configFile}) must be a whole number from 1 to ${MAX_VERSION_CODE}`);
   }
 
   const admobId = (name: string) => {

@@ -16,14 +16,14 @@ import {
   planScreenThumbnails,
   planThumbnails,
 } from './thumbnails/thumbnail-plan.ts';
-import { makeThumbnails, type ThumbnailRun } from './thumbnails/make-thumbnails.ts';
+import { makeThumbnails, MISSING_FILE, type ThumbnailRun } from './thumbnails/make-thumbnails.ts';
 import { progressLine } from './progress-line.ts';
 
 /** Pictures that are there but could not be made thumbnails of: the build refuses them. */
 export function brokenPictures(run: ThumbnailRun): string[] {
   // A missing file is the configuration check's to report.
   return run.skipped
-    .filter(({ reason }) => reason !== 'no such file')
+    .filter(({ reason }) => reason !== MISSING_FILE)
     .map(({ assetPath, reason }) => `assets/${assetPath}: ${reason}`);
 }
 

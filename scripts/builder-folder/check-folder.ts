@@ -109,11 +109,10 @@ export async function checkBuilderFolder(dir: string, projectRoot: string): Prom
   }
   problems.push(...webBuildSettingProblems(settings));
   try {
-    readNativeSettings(typeof json === 'object' && json !== null ? json : {}, settings);
+    readNativeSettings(typeof json === 'object' && json !== null ? json : {}, settings, FOLDER.config);
   } catch (error) {
     if (!(error instanceof NativeSettingsError)) throw error;
-    // The same fields, here read from the folder's own app.json.
-    problems.push(...error.problems.map((p) => p.replace('(config/app.json)', `(${FOLDER.config})`)));
+    problems.push(...error.problems);
   }
 
   const icon = join(dir, FOLDER.icon);

@@ -20,22 +20,21 @@ function stampFirstScreen(id, inputName, otherRoutes) {
   }
   // Straight into #root, the elements exactly as the app's first render makes them: the app takes
   // them over as they are, so what is painted now stays on screen.
-  var screen = root;
   // Until the app has taken it over: nothing on it works yet.
   root.setAttribute('data-first-screen', '');
   root.appendChild(template.content);
   template.parentNode.removeChild(template);
 
-  var input = { screen: screen, tapped: null, scrolled: [], stop: stop };
+  var input = { screen: root, tapped: null, scrolled: [], stop: stop };
   function onClick(event) {
-    if (!screen.contains(event.target)) return;
+    if (!root.contains(event.target)) return;
     // Nothing on it works yet; a link must not leave the app.
     event.preventDefault();
     input.tapped = event.target;
   }
   function onScroll(event) {
     var view = event.target;
-    if (view === screen || !screen.contains(view) || input.scrolled.indexOf(view) >= 0) return;
+    if (view === root || !root.contains(view) || input.scrolled.indexOf(view) >= 0) return;
     input.scrolled.push(view);
   }
   function stop() {

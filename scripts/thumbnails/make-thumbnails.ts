@@ -59,6 +59,9 @@ export interface ThumbnailRun {
   readonly skipped: readonly { readonly assetPath: string; readonly reason: string }[];
 }
 
+/** The reason of a picture the assets folder lacks, which the configuration check reports. */
+export const MISSING_FILE = 'no such file';
+
 export interface ThumbnailOptions {
   /** The folder that holds downloaded_assets/. */
   readonly assetsDir: string;
@@ -112,7 +115,7 @@ export async function makeThumbnails(
   async function thumbnailsOf(plan: PicturePlan): Promise<void> {
     const source = join(options.assetsDir, plan.assetPath);
     if (!isFile(source)) {
-      skipped.push({ assetPath: plan.assetPath, reason: 'no such file' });
+      skipped.push({ assetPath: plan.assetPath, reason: MISSING_FILE });
       return;
     }
     const bytes = readFileSync(source);
@@ -167,7 +170,7 @@ export async function makeThumbnails(
       return;
     }
     const placeholder = plan.boxes.some((box) => boxKey(box) === boxKey(SCREEN_BOX))
-      ? await placeholderOf(bytes)
+      ? await placeholderOf(bytes, join(options.cacheDir, `${hashes.webp}-placeholder.webp`))
       : undefined;
     manifest[plan.assetPath] = {
       width: size.width,
@@ -207,13 +210,19 @@ export async function makeThumbnails(
 // smoothed by the browser.
 const PLACEHOLDER = { width: 12, height: 21 };
 
-async function placeholderOf(bytes: Buffer): Promise<string | undefined> {
+/** Cached like the thumbnails, so that a rebuild decodes no background again. */
+async function placeholderOf(bytes: Buffer, cached: string): Promise<string | undefined> {
   try {
-    const tiny = await sharp(bytes)
-      .rotate()
-      .resize(PLACEHOLDER.width, PLACEHOLDER.height, { fit: 'cover', position: 'centre' })
-      .webp({ quality: 50 })
-      .toBuffer();
+    let tiny: Buffer;
+    if (isFile(cached)) tiny = readFileSync(cached);
+    else {
+      tiny = await sharp(bytes)
+        .rotate()
+        .resize(PLACEHOLDER.width, PLACEHOLDER.height, { fit: 'cover', position: 'centre' })
+        .webp({ quality: 50 })
+        .toBuffer();
+      writeAtomically(cached, tiny);
+    }
     return `data:image/webp;base64,${tiny.toString('base64')}`;
   } catch {
     return undefined; // the thumbnails alone, then

@@ -557,15 +557,28 @@ const CROSS_RULES: readonly CrossRule[] = [
 
 const ASSET_FIELDS = new Set(['backgroundImage', 'picture', 'assetName', 'htmlAsset']);
 
+/** Every well-formed asset path the configuration names, at each place it is named. */
+function assetReferences(
+  json: unknown,
+): { readonly asset: string; readonly path: Path; readonly picture: boolean }[] {
+  const found: { asset: string; path: Path; picture: boolean }[] = [];
+  walk(json, [], (node, path) => {
+    for (const [key, value] of Object.entries(node)) {
+      if (!ASSET_FIELDS.has(key) || typeof value !== 'string') continue;
+      // Malformed paths are reported by the schema and never touch the file system.
+      const picture = isImageAssetPath(value);
+      if (picture || isHtmlAssetPath(value)) found.push({ asset: value, path: [...path, key], picture });
+    }
+  });
+  return found;
+}
+
 /** Every well-formed picture path the configuration names, each once, with where it is first named. */
 export function namedPictures(json: unknown): { readonly asset: string; readonly at: string }[] {
   const found = new Map<string, string>();
-  walk(json, [], (node, path) => {
-    for (const [key, value] of Object.entries(node)) {
-      if (ASSET_FIELDS.has(key) && typeof value === 'string' && isImageAssetPath(value) && !found.has(value))
-        found.set(value, jsonPath([...path, key]));
-    }
-  });
+  for (const { asset, path, picture } of assetReferences(json)) {
+    if (picture && !found.has(asset)) found.set(asset, jsonPath(path));
+  }
   return [...found].map(([asset, at]) => ({ asset, at }));
 }
 
@@ -574,22 +587,16 @@ function checkFiles(
   assetExists: (path: string) => boolean,
   pictureProblem: ((path: string) => string | undefined) | undefined,
 ): void {
+  // A picture named in many places is read once.
   const pictures = new Map<string, string | undefined>();
-  walk(c.json, [], (node, path) => {
-    for (const [key, value] of Object.entries(node)) {
-      if (!ASSET_FIELDS.has(key) || typeof value !== 'string') continue;
-      // Malformed paths are reported by the schema and never touch the file system.
-      const picture = isImageAssetPath(value);
-      if (!picture && !isHtmlAssetPath(value)) continue;
-      if (!assetExists(value)) {
-        c.problem([...path, key], 'asset-file', `no file assets/${value}`);
-      } else if (picture && pictureProblem) {
-        // A picture named in many places is read once.
-        if (!pictures.has(value)) pictures.set(value, pictureProblem(value));
-        const problem = pictures.get(value);
-        if (problem !== undefined) c.problem([...path, key], 'picture-file', `assets/${value}: ${problem}`);
-      }
+  for (const { asset, path, picture } of assetReferences(c.json)) {
+    if (!assetExists(asset)) {
+      c.problem(path, 'asset-file', `no file assets/${asset}`);
+    } else if (picture && pictureProblem) {
+      if (!pictures.has(asset)) pictures.set(asset, pictureProblem(asset));
+      const problem = pictures.get(asset);
+      if (problem !== undefined) c.problem(path, 'picture-file', `assets/${asset}: ${problem}`);
     }
-  });
+  }
   if (!assetExists(ERROR_PAGE_ASSET)) c.problem([], 'error-page', `no file assets/${ERROR_PAGE_ASSET}`);
 }

@@ -1,6 +1,6 @@
 // What was done on the first screen the build drew, before the app took it over: the built page's
-// script notes it (scripts/prerender/stamp-first-screen.js), and the app, drawn in its place with
-// the same elements, replays it, so a tap or a scroll made while the script loaded is not lost.
+// script notes it (scripts/prerender/stamp-first-screen.js), and the app, once it has hydrated those
+// elements, replays it, so a tap or a scroll made while the script loaded is not lost.
 // An element is found again by its path of indexes among its ancestors' element children; the
 // style elements that the built markup carries beside its elements do not count.
 
@@ -16,7 +16,7 @@ export interface FirstScreenNotes {
   stop(): void;
 }
 
-/** The notes read off the first screen, for replaying on the app once it has replaced it. */
+/** The notes read off the first screen, for replaying once the app has taken it over. */
 export interface FirstScreenInput {
   readonly tap: { readonly path: readonly number[]; readonly tag: string } | null;
   /** Where the keyboard's focus was. */
