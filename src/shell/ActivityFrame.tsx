@@ -3,7 +3,7 @@
 // bottom slot.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Fade } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
 import type { ActivityConfig } from '../config/records.ts';
 import { useAppConfig, useServices } from './app-context.tsx';
 import { createMuiTheme } from './mui-theme.tsx';
@@ -61,7 +61,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
   });
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <FrameControlsProvider controls={controls}>
         <SearchScope activity={activity} openRequests={openRequests}>
           <Box
@@ -95,7 +95,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
           )}
         </SearchScope>
       </FrameControlsProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -3,7 +3,8 @@
 // and the component-test harness both draw this one tree, so a screen under test sees what it
 // sees in the app.
 import { useMemo, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
 import type { AppConfig } from '../config/records.ts';
 import { NoticeHost } from '../ui/NoticeHost.tsx';
 import { SnackbarHost } from '../ui/SnackbarHost.tsx';
@@ -23,14 +24,14 @@ export function AppProviders({ config, services, slots, children }: AppProviders
   const theme = useMemo(() => createMuiTheme(config.theme), [config.theme]);
   return (
     <AppContextProvider config={config} services={services}>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <CssBaseline />
         <NoticeHost backActionHost={services.pageStack}>
           <SnackbarHost>
             <FrameSlotsProvider slots={slots}>{children}</FrameSlotsProvider>
           </SnackbarHost>
         </NoticeHost>
-      </ThemeProvider>
+      </AppThemeProvider>
     </AppContextProvider>
   );
 }
