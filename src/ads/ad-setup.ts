@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/records.ts';
 import type { NavigationParticipant } from '../shell/activity-navigator.ts';
 import type { Platform } from '../platform/ports.ts';
 import type { BannerManager } from './banner-manager.ts';
-import { BannerUnit } from './banner-unit.ts';
+import { addConfiguredBanners } from './configured-banners.ts';
 import { consentFormStep, decidePersonalisedAds } from './consent.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 import { InterstitialUnit } from './interstitial-unit.ts';
@@ -65,14 +65,4 @@ export function setUpAdsAndTelemetry(
   }
 
   return { interstitials, telemetry };
-}
-
-/**
- * The configured banner units, added to the manager. The build's drawing of the first screen adds
- * them too, so that its banner slot is the one the app will render.
- */
-export function addConfiguredBanners(config: AppConfig, banners: BannerManager): BannerUnit[] {
-  const units = config.bannerUnits.map((unitConfig) => new BannerUnit(unitConfig));
-  for (const unit of units) banners.addUnit(unit);
-  return units;
 }

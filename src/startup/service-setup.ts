@@ -4,7 +4,7 @@
 import type { AppConfig } from '../config/records.ts';
 import type { Platform } from '../platform/ports.ts';
 import type { NavigationParticipant } from '../shell/activity-navigator.ts';
-import { setUpAdsAndTelemetry, type BannerManager } from '../ads/ads-public.ts';
+import { loadAdSetup, type BannerManager } from '../ads/ads-public.ts';
 
 /** Devices below this Android SDK level run without ads and telemetry. */
 export const MIN_ANDROID_SDK_FOR_SERVICES = 20;
@@ -26,7 +26,11 @@ export async function runServiceSetup(
   banners: BannerManager,
   register: (participant: NavigationParticipant) => void,
 ): Promise<ServiceSetupResult> {
+  // The set-up's chunk is fetched while the device answers; below the gate it is never run.
+  const adSetup = loadAdSetup();
+  adSetup.catch(() => {});
   if (!(await passesPlatformGate(platform))) return { adsAndTelemetry: false };
+  const { setUpAdsAndTelemetry } = await adSetup;
   setUpAdsAndTelemetry(config, platform, banners, register);
   return { adsAndTelemetry: true };
 }
