@@ -6,8 +6,8 @@
 // page stays drawn until its animation ends, without its data-page mark, so that nothing takes it
 // for the top page. Taps are dropped while pages move.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useMediaQuery } from '@mui/material';
 import { useHolderState } from '../ui/useHolderState.ts';
+import { useReducedMotion } from '../ui/useReducedMotion.ts';
 import type { Page, PageStack } from './page-stack.ts';
 import { PageContext } from './usePage.ts';
 import {
@@ -36,7 +36,7 @@ interface Layers {
 
 export function PageStackView({ pageStack, renderRoute, transition = 'none' }: PageStackViewProps) {
   const pages = useHolderState(pageStack);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const reducedMotion = useReducedMotion();
   const moving = reducedMotion ? 'none' : transition;
 
   const [layers, setLayers] = useState<Layers>(() => ({ pages, leaving: [], motions: new Map() }));
