@@ -57,8 +57,10 @@ function GalleryTileView({ gallery, eager }: { gallery: GalleryTile; eager: bool
   const { tile, padding } = gallery;
   const countStyle = textStyleCss(tile.secondLineStyle, theme, 'caption');
   const count = (
+    // Read as the tile's description instead, so the tile's name stays its title.
     <Box
       component="span"
+      aria-hidden="true"
       sx={{
         ...countStyle,
         textShadow: pictureTextShadow(countStyle.color),
@@ -74,7 +76,20 @@ function GalleryTileView({ gallery, eager }: { gallery: GalleryTile; eager: bool
       {gallery.countText}
     </Box>
   );
-  return <TileCard tile={tile} eager={eager} overlay={count} onTap={useOpenActivity(tile.targetRoute)} />;
+  return (
+    <TileCard
+      tile={tile}
+      eager={eager}
+      overlay={count}
+      description={pictureCountText(gallery.countText)}
+      onTap={useOpenActivity(tile.targetRoute)}
+    />
+  );
+}
+
+/** The gallery tile's count as words: "60 pictures", "1 picture". */
+function pictureCountText(countText: string): string {
+  return `${countText} ${countText === '1' ? 'picture' : 'pictures'}`;
 }
 
 function LinkCardView({ card, eager }: { card: LinkCard; eager: boolean }) {

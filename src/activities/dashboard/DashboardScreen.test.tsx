@@ -69,7 +69,10 @@ describe('DashboardScreen grid', () => {
       'tile Packing Guide',
       'tile Photo Tips',
     ]);
-    expect(within(screen.getByRole('button', { name: 'Photo Gallery' })).getByText('60')).toBeTruthy();
+    // The count is drawn on the tile and read as its description, never as part of its name.
+    const galleryTile = screen.getByRole('button', { name: 'Photo Gallery', description: '60 pictures' });
+    expect(within(galleryTile).getByText('60')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Travel Journal', description: '' })).toBeTruthy();
   });
 
   it('leaves no cell for a slot whose view is missing, and draws the rest', () => {

@@ -1,7 +1,7 @@
 // The card every dashboard tile is drawn as: flat, in its configured outline and margin, clipping
 // its picture, which covers it; the title and the (always empty) second line at its bottom. The
 // whole card is one tap target named by the title, which a soft shadow keeps readable on any picture.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, useTheme } from '@mui/material';
 import type { ActivityTile, LinkCard } from '../../config/records.ts';
 import { cssColour } from '../../ui/colour.ts';
@@ -20,12 +20,15 @@ export interface TileCardProps {
   readonly onTap: () => void;
   /** Drawn over the picture, inside the card (the gallery's count). */
   readonly overlay?: ReactNode;
+  /** Read after the title by assistive tech: the title alone names the card. */
+  readonly description?: string;
   /** Whether its picture loads at once (in the first screen) or when it nears the screen. */
   readonly eager: boolean;
 }
 
-export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
+export function TileCard({ tile, onTap, overlay, description, eager }: TileCardProps) {
   const theme = useTheme();
+  const descriptionId = useId();
   const { margin, outline } = tile;
   const sources = pictureSources(builtThumbnails, tile.picture, tileBox(tile), tileSizes(tile));
   const shownOnce = usePageShownOnce();
@@ -56,6 +59,7 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
       >
         <CardActionArea
           aria-label={tile.title}
+          aria-describedby={description === undefined ? undefined : descriptionId}
           onClick={onTap}
           {...buttonProps}
           sx={{
@@ -106,6 +110,11 @@ export function TileCard({ tile, onTap, overlay, eager }: TileCardProps) {
             </Box>
           </Box>
           <CellRipple ref={rippleRef} />
+          {description !== undefined && (
+            <span id={descriptionId} hidden>
+              {description}
+            </span>
+          )}
         </CardActionArea>
       </Card>
     </Box>
