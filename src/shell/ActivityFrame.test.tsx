@@ -267,10 +267,11 @@ describe('ActivityFrame search slots', () => {
       { config, slots },
     );
     expect(within(screen.getByRole('banner')).getByRole('textbox', { name: 'Search field' })).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Count 0' }));
+    // The body and the results both lie in the page's main landmark.
+    await user.click(within(screen.getByRole('main')).getByRole('button', { name: 'Count 0' }));
 
     act(() => setResults(true));
-    expect(screen.getByText('Results panel')).toBeTruthy();
+    expect(within(screen.getByRole('main')).getByText('Results panel')).toBeTruthy();
     expect(screen.getByText('Count 1').closest('[inert]')).not.toBeNull();
 
     act(() => setResults(false));

@@ -115,7 +115,10 @@ function CrossFade({ body, results }: { body: ReactNode; results: ReactNode | nu
   if (results !== null && results !== lastResults) setLastResults(results);
   const showing = results !== null;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Fade in={!showing} appear={false} timeout={CROSS_FADE_MS}>
         <Box
           inert={showing}

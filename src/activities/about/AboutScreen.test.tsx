@@ -31,10 +31,13 @@ describe('AboutScreen', () => {
   it('shows the builder version first, the stored title as it is and the developer', () => {
     renderAbout();
     expect(screen.getByText('VERSION 3.1.0 / 1.0.2')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '"Quoted" Photos' })).toBeTruthy();
     expect(screen.getByText('Example Developer')).toBeTruthy();
-    // Drawn in its frame, with the activity's title in the app bar.
-    expect(within(screen.getByRole('banner')).getByText('About')).toBeTruthy();
+    // Drawn in its frame, with the activity's title in the app bar; the app's title is the next
+    // heading level under it, whatever size it is drawn at.
+    expect(within(screen.getByRole('banner')).getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+    expect(
+      within(screen.getByRole('main')).getByRole('heading', { level: 2, name: '"Quoted" Photos' }),
+    ).toBeTruthy();
   });
 
   it.each([

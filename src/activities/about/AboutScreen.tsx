@@ -50,7 +50,8 @@ export function AboutBody({ about }: { about: AboutConfig }) {
             {'VERSION ' + builderVersion + ' / ' + appVersion}
           </Typography>
           <Box sx={{ height: 24, flexShrink: 0 }} />
-          <Typography variant="h4" sx={{ color: onSurface }}>
+          {/* Headline 4 in looks, the second level under the app bar's title. */}
+          <Typography variant="h4" component="h2" sx={{ color: onSurface }}>
             {appTitle}
           </Typography>
           <Box sx={{ height: 4, flexShrink: 0 }} />
