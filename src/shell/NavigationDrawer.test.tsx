@@ -62,7 +62,17 @@ describe('NavigationDrawer', () => {
     const drawer = await openDrawer();
     expect(drawer.getByText('Corvida Test')).toBeTruthy();
     expect(drawer.getByText('A test build')).toBeTruthy();
-    expect(rowNames(drawer.getAllByRole('button'))).toEqual(['Home', 'Gallery', 'Our story', 'About']);
+    // A named dialog, whose navigation holds every row, About too.
+    const navigation = within(drawer.getByRole('dialog', { name: 'Navigation menu' })).getByRole(
+      'navigation',
+      { name: 'Activities' },
+    );
+    expect(rowNames(within(navigation).getAllByRole('button'))).toEqual([
+      'Home',
+      'Gallery',
+      'Our story',
+      'About',
+    ]);
     // The configured divider and the footer rule.
     expect(drawer.getAllByRole('separator')).toHaveLength(2);
   });

@@ -55,7 +55,13 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       onClose={onClose}
       disableSwipeToOpen={false}
       elevation={16}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '100%', bgcolor: 'background.paper' } } }}
+      slotProps={{
+        paper: {
+          // The paper is the dialog; it is named as the menu button that opens it.
+          'aria-label': 'Navigation menu',
+          sx: { width: DRAWER_WIDTH, maxWidth: '100%', bgcolor: 'background.paper' },
+        },
+      }}
     >
       <Box
         sx={{
@@ -67,27 +73,35 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
         }}
       >
         {drawer.showHeader && <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />}
-        <Box component="nav" aria-label="Activities" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {drawer.items.map((item, index) => {
-            if (item.kind === 'drawerDivider') return <Rule key={index} rule={item} colour={dividerColour} />;
-            const activity = findEntry(config, item.route)?.activity;
-            if (!activity) return null;
-            return (
-              <DrawerRow
-                key={index}
-                icon={<AppIcon icon={activity.icon} size={ICON_SIZE} color={theme.palette.action.active} />}
-                title={activity.title}
-                onClick={() => void navigator.open(activity, { kind: 'closeAndPush', close: onClose })}
-              />
-            );
-          })}
+        {/* About is one of the places to go too, so the footer lies in the navigation with the rows. */}
+        <Box
+          component="nav"
+          aria-label="Activities"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {drawer.items.map((item, index) => {
+              if (item.kind === 'drawerDivider')
+                return <Rule key={index} rule={item} colour={dividerColour} />;
+              const activity = findEntry(config, item.route)?.activity;
+              if (!activity) return null;
+              return (
+                <DrawerRow
+                  key={index}
+                  icon={<AppIcon icon={activity.icon} size={ICON_SIZE} color={theme.palette.action.active} />}
+                  title={activity.title}
+                  onClick={() => void navigator.open(activity, { kind: 'closeAndPush', close: onClose })}
+                />
+              );
+            })}
+          </Box>
+          <Rule rule={FOOTER_RULE} colour={theme.scheme.onBackground} />
+          <DrawerRow
+            icon={<AppIcon icon={ABOUT_ICON} size={ICON_SIZE} color={theme.scheme.primaryVariant} />}
+            title="About"
+            onClick={() => navigator.pushDirectly(ABOUT_ROUTE, { kind: 'closeAndPush', close: onClose })}
+          />
         </Box>
-        <Rule rule={FOOTER_RULE} colour={theme.scheme.onBackground} />
-        <DrawerRow
-          icon={<AppIcon icon={ABOUT_ICON} size={ICON_SIZE} color={theme.scheme.primaryVariant} />}
-          title="About"
-          onClick={() => navigator.pushDirectly(ABOUT_ROUTE, { kind: 'closeAndPush', close: onClose })}
-        />
       </Box>
     </SwipeableDrawer>
   );
