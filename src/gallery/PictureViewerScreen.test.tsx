@@ -79,4 +79,31 @@ describe('PictureViewerScreen', () => {
     await s.pass();
     expect(overlay()).toEqual([undefined, false, false, false, false]);
   });
+
+  it('is one dialog, named by the picture shown, that says and announces where the picture stands', async () => {
+    const s = renderViewer(1);
+    await s.pass();
+    const announced = () => document.querySelector('[aria-live="polite"]')?.textContent;
+    const dialog = screen.getByRole('dialog', { name: photos[1]!.title, description: 'Picture 2 of 4' });
+    expect(screen.getAllByRole('dialog')).toEqual([dialog]);
+    expect(document.activeElement).toBe(dialog);
+
+    fireEvent.keyDown(document, { key: 'ArrowRight' });
+    await s.pass();
+    expect(screen.getByRole('dialog', { name: photos[2]!.title, description: 'Picture 3 of 4' })).toBe(
+      dialog,
+    );
+    expect(announced()).toBe(`${photos[2]!.title}. Picture 3 of 4`);
+
+    // With the overlay and its title gone, the dialog keeps its name and the announcements go on.
+    s.press('Zoom');
+    await s.pass();
+    fireEvent.keyDown(document, { key: 'ArrowRight' });
+    await s.pass();
+    expect(s.title()).toBeUndefined();
+    expect(screen.getByRole('dialog', { name: photos[3]!.title, description: 'Picture 4 of 4' })).toBe(
+      dialog,
+    );
+    expect(announced()).toBe(`${photos[3]!.title}. Picture 4 of 4`);
+  });
 });

@@ -1,11 +1,17 @@
 // The full-screen viewer: the gallery's pictures one per page on PhotoSwipe's core, zoomable,
 // with an overlay (app bar with the picture's title, the button column) that a tap hides and shows.
 // It is an unnamed page of the page stack, so back closes it and the grid is as it was.
-import { useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { Box, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../config/records.ts';
+import { VISUALLY_HIDDEN } from '../ui/visually-hidden.ts';
 import { usePictureViewer } from './usePictureViewer.ts';
 import { ViewerAppBar, ViewerButtonColumn } from './ViewerOverlay.tsx';
+
+/** Where the picture shown stands in the gallery, as assistive tech reads it. */
+export function picturePosition(index: number, count: number): string {
+  return `Picture ${index + 1} of ${count}`;
+}
 
 export interface PictureViewerProps {
   readonly photos: readonly GalleryPhoto[];
@@ -17,10 +23,22 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
   const host = useRef<HTMLDivElement>(null);
   const { index, overlay, shown, cover } = usePictureViewer(host, photos, initialIndex);
   const photo = photos[index];
+  const positionId = useId();
+  const position = picturePosition(index, photos.length);
+  const dialog = useRef<HTMLDivElement>(null);
+  // The tapped cell goes out of reach under the viewer: the focus, and with it the screen reader,
+  // comes here, which reads the picture's title and its position.
+  useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
 
   return (
     <Box
+      ref={dialog}
+      role="dialog"
+      aria-label={photo?.title || position}
+      aria-describedby={positionId}
+      tabIndex={-1}
       sx={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
@@ -37,6 +55,11 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
       <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
       {overlay && <ViewerAppBar title={photo?.title} />}
       {overlay && photo && <ViewerButtonColumn onZoom={cover} shown={shown} />}
+      {/* Announced on every move to another picture; there while the overlay is hidden too. */}
+      <Box aria-live="polite" aria-atomic="true" sx={VISUALLY_HIDDEN}>
+        {photo?.title ? `${photo.title}. ` : ''}
+        <span id={positionId}>{position}</span>
+      </Box>
     </Box>
   );
 }

@@ -58,6 +58,8 @@ export function usePictureViewer(
       if (!ended) pageStack.pop();
     });
     pswp.init();
+    // The viewer's page is the dialog, with the overlay in it; PhotoSwipe's part holds only the pictures.
+    pswp.element?.removeAttribute('role');
     viewer.current = pswp;
     return () => {
       ended = true;
