@@ -5,7 +5,7 @@ import './ui/global.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import appJson from '../config/app.json';
-import { readBuildSettings } from './config/build-settings.ts';
+import { previewAdsOn, readBuildSettings } from './config/build-settings.ts';
 import { startUp } from './startup/start-up.ts';
 import { RootApp } from './root/RootApp.tsx';
 import { AfterHydration } from './root/AfterHydration.tsx';
@@ -18,11 +18,14 @@ import {
 } from './root/first-screen-input.ts';
 import { reactRootErrorHandlers, startErrorReporting } from './diagnostics/diagnostics-public.ts';
 
+const previewAds = previewAdsOn(import.meta.env);
+
 void startUp({
   configJson: appJson,
   settings: readBuildSettings(import.meta.env),
-  // VITE_PREVIEW_ADS=off leaves a browser build without the labelled test ads.
-  createPlatform: () => createPlatform({ previewAds: import.meta.env.VITE_PREVIEW_ADS !== 'off' }),
+  createPlatform: () => createPlatform({ previewAds }),
+  // As the build drew the first screen: with room for its banner where banners are drawn.
+  bannerRoomAtStart: previewAds,
   startErrorReporting: (config, runner) => startErrorReporting(config, runner),
   mountRoot: (config, services, reporting, banners) => {
     const container = document.getElementById('root');

@@ -3,7 +3,7 @@
 // one the app's first render makes. The platform is the inert one of the tests: nothing runs that
 // would reach outside, and the page stack starts at the start route, as a fresh launch does.
 import { renderToString } from 'react-dom/server';
-import { readBuildSettings } from '../../src/config/build-settings.ts';
+import { previewAdsOn, readBuildSettings } from '../../src/config/build-settings.ts';
 import { trustCheckedConfig } from '../../src/config/freeze-config.ts';
 import { createAppServices } from '../../src/root/app-services.ts';
 import { RootApp } from '../../src/root/RootApp.tsx';
@@ -18,7 +18,7 @@ export function drawFirstScreen(
   const config = trustCheckedConfig(configJson, readBuildSettings(env));
   const platform = createFakePlatform();
   const services = createAppServices(platform, config);
-  const banners = new BannerManager(platform.random);
+  const banners = new BannerManager(platform.random, previewAdsOn(env));
   addConfiguredBanners(config, banners);
   const markup = renderToString(<RootApp config={config} services={services} banners={banners} />);
   return {

@@ -12,8 +12,8 @@ const UNIT_ID = 'ca-app-pub-0000000000000000/7';
 
 const printed = recordDiagnostics();
 
-function withBanner(initialPath?: string) {
-  const banners = new BannerManager(createFakePlatform().random);
+function withBanner(initialPath?: string, drawsBanners = false) {
+  const banners = new BannerManager(createFakePlatform().random, drawsBanners);
   const unit = new BannerUnit({ kind: 'adMobBanner', adUnitId: UNIT_ID });
   banners.addUnit(unit);
   const app = renderApp({ banners, ...(initialPath !== undefined && { initialPath }) });
@@ -47,6 +47,18 @@ describe('BannerSlot', () => {
     expect(slot.dataset.bannerSlot).toBe('waiting');
     act(() => platform.timers.advance(1));
     expect(slot.dataset.bannerSlot).toBe('loaded');
+  });
+
+  it("keeps the standard banner's room from the first frame where the build draws banners", async () => {
+    const { platform } = withBanner(undefined, true);
+    const slot = await screen.findByRole('complementary', { name: 'Advertisement' });
+    const spacer = slot.firstElementChild?.firstElementChild as HTMLElement;
+    expect(platform.banners.showing).toHaveLength(1);
+    expect([getComputedStyle(slot).borderTopWidth, getComputedStyle(slot).paddingTop]).toEqual([
+      '0.5px',
+      '16px',
+    ]);
+    expect(getComputedStyle(spacer).height).toBe('50px');
   });
 
   it('logs a failed load and leaves the slot in place', async () => {

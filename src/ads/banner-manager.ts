@@ -4,16 +4,23 @@ import type { ActivityConfig } from '../config/records.ts';
 import type { NavigationParticipant } from '../shell/activity-navigator.ts';
 import type { RandomPort } from '../platform/ports.ts';
 import type { BannerUnit } from './banner-unit.ts';
+import { BANNER_HEIGHT } from './banner-request.ts';
 
 export class BannerManager implements NavigationParticipant {
   readonly units: BannerUnit[] = [];
   /**
    * The room the last banner took. A new page's slot starts with it, so that the page does not
-   * jump when its banner arrives (on a phone every page's banner is a new one).
+   * jump when its banner arrives (on a phone every page's banner is a new one). Where the build
+   * draws banners, the first one has the standard banner's room before it comes.
    */
-  lastBannerHeight = 0;
+  lastBannerHeight: number;
 
-  constructor(private readonly random: RandomPort) {}
+  constructor(
+    private readonly random: RandomPort,
+    drawsBanners = false,
+  ) {
+    this.lastBannerHeight = drawsBanners ? BANNER_HEIGHT : 0;
+  }
 
   addUnit(unit: BannerUnit): void {
     this.units.push(unit);

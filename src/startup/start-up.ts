@@ -21,6 +21,11 @@ export interface StartUpDeps<R extends ErrorReportingHandle = ErrorReportingHand
   readonly configJson: unknown;
   readonly settings: BuildSettings;
   readonly createPlatform: () => Platform;
+  /**
+   * Whether a page's slot keeps the standard banner's room before its banner comes, as the build's
+   * drawing of the first screen does; a slot that did not gets its room once the banner reports it.
+   */
+  readonly bannerRoomAtStart?: boolean;
   /** Starts reporting and calls the runner at once; what fails before the SDK is up is held. */
   readonly startErrorReporting: (config: AppConfig, runner: () => void) => Promise<R>;
   readonly mountRoot: (
@@ -45,7 +50,7 @@ export async function startUp<R extends ErrorReportingHandle>(deps: StartUpDeps<
   const config = trustCheckedConfig(deps.configJson, deps.settings);
   const platform = deps.createPlatform();
   const services = createAppServices(platform, config);
-  const banners = new BannerManager(platform.random);
+  const banners = new BannerManager(platform.random, deps.bannerRoomAtStart);
 
   // Error reporting calls the runner before it hands back its handle: the runner starts the
   // set-up at once, and the root follows once both the set-up and the handle are there.
