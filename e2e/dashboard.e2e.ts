@@ -3,6 +3,7 @@ import type { ActivityTile, AppConfigJson, LinkCard, ViewRecord } from '../src/c
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
 import { expect, test } from './support/fixtures.ts';
+import { titleContrast } from './support/title-contrast.ts';
 import { centreOf, tap } from './support/touch.ts';
 
 const config: AppConfigJson = builtInConfig();
@@ -53,6 +54,17 @@ test.describe('dashboard', () => {
     await expect
       .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
+  });
+
+  test('every tile title keeps 4.5:1 against the lightest tenth of the picture behind it, on its scrim', async ({
+    page,
+  }) => {
+    const app = new AppScreen(page);
+    await app.open('/');
+    const contrasts: [string, number][] = [];
+    for (const tile of tiles) contrasts.push([tile.title, await titleContrast(app.button(tile.title))]);
+    expect(contrasts).toHaveLength(tiles.length);
+    expect(contrasts.filter(([, contrast]) => contrast < 4.5)).toEqual([]);
   });
 
   test("opens a tile's activity, and back returns to the grid where it was scrolled to", async ({ page }) => {

@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test';
 import { AppScreen } from './pages/AppScreen.ts';
 import { activityAt, builtInConfig } from './support/app-config.ts';
 import { expect, test } from './support/fixtures.ts';
+import { titleContrast } from './support/title-contrast.ts';
 import { swipe, tap } from './support/touch.ts';
 
 const config = builtInConfig();
@@ -47,6 +48,22 @@ test.describe('the first screen', () => {
     expect(await kept.evaluate((img) => (img as HTMLImageElement & { drawn?: true }).drawn)).toBe(true);
     const after = await new AppScreen(page).button('Photo Gallery').boundingBox();
     expect(after).toEqual(before);
+  });
+
+  test('draws every tile title on its scrim before the script runs: 4.5:1 over its picture', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tiles = page.locator(DRAWN).locator('main').getByRole('button');
+    await expect(tiles.first()).toBeVisible();
+    const contrasts: [string | null, number][] = [];
+    for (const tile of await tiles.all()) {
+      contrasts.push([await tile.getAttribute('aria-label'), await titleContrast(tile)]);
+    }
+    expect(contrasts.length).toBeGreaterThan(1);
+    expect(contrasts.filter(([, contrast]) => contrast < 4.5)).toEqual([]);
+    release();
   });
 
   test('opens what was tapped, and keeps where it was scrolled, while the script was loading', async ({

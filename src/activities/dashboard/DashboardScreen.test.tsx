@@ -99,13 +99,14 @@ describe('DashboardScreen grid', () => {
     expect(grid().querySelector('img[srcset]')).toBeNull();
   });
 
-  it('keeps tile titles in their configured colour over a soft dark shadow, with no box', () => {
+  it('keeps tile titles in their configured colour, on a dark scrim under the title box', () => {
     renderDashboard();
     const title = within(screen.getByRole('button', { name: 'Our story' })).getByText('Our story');
     const style = getComputedStyle(title);
     expect(style.color).toBe('rgb(255, 255, 255)');
-    expect(style.textShadow).toContain('rgba(0, 0, 0,');
     expect(style.backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
+    const scrim = /^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(getComputedStyle(title.parentElement!).backgroundColor);
+    expect(Number(scrim?.[1])).toBeGreaterThan(0.5);
   });
 
   it.each([

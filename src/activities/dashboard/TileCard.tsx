@@ -1,12 +1,13 @@
 // The card every dashboard tile is drawn as: flat, in its configured outline and margin, clipping
 // its picture, which covers it; the title and the (always empty) second line at its bottom. The
-// whole card is one tap target named by the title, which a soft shadow keeps readable on any picture.
+// whole card is one tap target named by the title, which stands on a scrim that keeps it readable
+// on any picture.
 import { useId, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, useTheme } from '@mui/material';
 import type { ActivityTile, LinkCard } from '../../config/records.ts';
 import { cssColour } from '../../ui/colour.ts';
 import { COVER_IMAGE } from '../../ui/cover-image.ts';
-import { pictureTextShadow } from '../../ui/text-shadow.ts';
+import { scrimCss, textScrim } from '../../ui/text-scrim.ts';
 import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/thumbnails.ts';
 import { ThumbnailImage } from '../../ui/ThumbnailImage.tsx';
 import { usePageShownOnce } from '../../shell/usePage.ts';
@@ -14,6 +15,7 @@ import { useServices } from '../../shell/app-context.tsx';
 import { CellRipple } from '../../ui/CellRipple.tsx';
 import { useTapRipple } from '../../ui/useTapRipple.ts';
 import { textStyleCss } from './text-styles.ts';
+import { SCRIM_FADE_PX, TITLE_PADDING } from './tile-title.ts';
 
 export interface TileCardProps {
   readonly tile: ActivityTile | LinkCard;
@@ -33,6 +35,7 @@ export function TileCard({ tile, onTap, overlay, description, eager }: TileCardP
   const sources = pictureSources(builtThumbnails, tile.picture, tileBox(tile), tileSizes(tile));
   const shownOnce = usePageShownOnce();
   const title = textStyleCss(tile.titleStyle, theme, 'subtitle1');
+  const scrim = textScrim(title.color);
   // The card's own ripple was set up as each swipe's finger landed on a tile.
   const { buttonProps, rippleRef } = useTapRipple(useServices().platform.timers);
   return (
@@ -88,16 +91,24 @@ export function TileCard({ tile, onTap, overlay, description, eager }: TileCardP
               left: 0,
               right: 0,
               bottom: 0,
-              px: '16px',
-              py: '12px',
+              px: `${TITLE_PADDING.x}px`,
+              py: `${TITLE_PADDING.y}px`,
               textAlign: 'start',
+              // Opaque enough under the whole title box, then fading out above it.
+              backgroundColor: scrimCss(scrim),
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: '100%',
+                height: SCRIM_FADE_PX,
+                backgroundImage: `linear-gradient(to top, ${scrimCss(scrim)}, ${scrimCss(scrim, 0)})`,
+                pointerEvents: 'none',
+              },
             }}
           >
-            <Box
-              component="span"
-              // Over a light picture the title would fade into it.
-              sx={{ ...title, textShadow: pictureTextShadow(title.color), display: 'block' }}
-            >
+            <Box component="span" sx={{ ...title, display: 'block' }}>
               {tile.title}
             </Box>
             {/* The second line is always empty; a zero-width space gives it its line's height. */}

@@ -1,0 +1,69 @@
+// A scrim for text drawn over a picture the app cannot know in advance: a dark layer under light
+// text, a light one under dark text, just opaque enough that the text keeps 4.5:1 over any pixel,
+// a white picture under light text being the worst. The text keeps its own colour.
+import { blend, contrastRatio, MIN_TEXT_CONTRAST, parseCssColour, type Rgb } from './contrast.ts';
+
+export interface TextScrim {
+  readonly colour: Rgb;
+  /** 0 to 1. */
+  readonly opacity: number;
+}
+
+const BLACK: Rgb = { red: 0, green: 0, blue: 0 };
+const WHITE: Rgb = { red: 255, green: 255, blue: 255 };
+
+// Every grey, and the colour cube's corners: contrast falls towards one end of each channel, so
+// these hold the worst pixel a picture can have.
+const PICTURE_PIXELS: readonly Rgb[] = [
+  ...Array.from({ length: 256 }, (_, grey) => ({ red: grey, green: grey, blue: grey })),
+  ...[0, 255].flatMap((red) => [0, 255].flatMap((green) => [0, 255].map((blue) => ({ red, green, blue })))),
+];
+
+// A coarse step leaves room for the rounding of 8-bit blending.
+const OPACITY_STEP = 0.05;
+
+const cache = new Map<string, TextScrim>();
+
+/** The scrim for text of CSS colour `textColour`; an unreadable colour is taken for white. */
+export function textScrim(textColour: string): TextScrim {
+  const known = cache.get(textColour);
+  if (known) return known;
+  const text = parseCssColour(textColour) ?? { ...WHITE, opacity: 1 };
+  const [dark, light] = [BLACK, WHITE].map((colour) => ({ colour, opacity: leastOpacity(colour) }));
+  const scrim = Object.freeze(pick(dark as TextScrim, light as TextScrim));
+  cache.set(textColour, scrim);
+  return scrim;
+
+  function worstContrast(colour: Rgb, opacity: number): number {
+    let worst = Infinity;
+    for (const pixel of PICTURE_PIXELS) {
+      const below = blend(colour, opacity, pixel);
+      worst = Math.min(worst, contrastRatio(blend(text, text.opacity, below), below));
+    }
+    return worst;
+  }
+
+  function leastOpacity(colour: Rgb): number {
+    if (worstContrast(colour, 1) < MIN_TEXT_CONTRAST) return Infinity;
+    let [low, high] = [0, 1];
+    while (high - low > 0.001) {
+      const mid = (low + high) / 2;
+      if (worstContrast(colour, mid) >= MIN_TEXT_CONTRAST) high = mid;
+      else low = mid;
+    }
+    return Math.min(1, Number((Math.ceil(high / OPACITY_STEP - 1e-9) * OPACITY_STEP).toFixed(2)));
+  }
+
+  function pick(a: TextScrim, b: TextScrim): TextScrim {
+    if (Number.isFinite(a.opacity) || Number.isFinite(b.opacity)) return a.opacity <= b.opacity ? a : b;
+    // Neither reaches it: text of a middle grey, half transparent. The better one, in full.
+    return worstContrast(a.colour, 1) >= worstContrast(b.colour, 1)
+      ? { colour: a.colour, opacity: 1 }
+      : { colour: b.colour, opacity: 1 };
+  }
+}
+
+/** The scrim as a CSS colour, at `share` of its opacity (a fade's stops). */
+export function scrimCss({ colour, opacity }: TextScrim, share = 1): string {
+  return `rgba(${colour.red}, ${colour.green}, ${colour.blue}, ${Number((opacity * share).toFixed(3))})`;
+}
