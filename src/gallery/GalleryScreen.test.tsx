@@ -81,10 +81,15 @@ describe('GalleryCubitView reactions', () => {
     );
     await act(() => s.cubit.load());
     await act(() => s.cubit.loadNextPage());
-    const snack = await screen.findByRole('alert');
-    expect(snack.textContent).toBe(
-      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    // Read out by the live region it appears in.
+    const region = screen.getByRole('status');
+    await waitFor(() =>
+      expect(region.textContent).toBe(
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      ),
     );
+    const snack = region.querySelector<HTMLElement>('.MuiSnackbarContent-root');
+    if (!snack) throw new Error('no snack bar in the live region');
     const { backgroundColor, color } = getComputedStyle(snack);
     // The palette's error (#b00020) and its text colour.
     expect([backgroundColor, color]).toEqual(['rgb(176, 0, 32)', 'rgb(255, 245, 157)']);
@@ -98,8 +103,8 @@ describe('GalleryCubitView reactions', () => {
     await act(() => s.cubit.refresh());
     act(() => s.platform.connectivity.change('wifi'));
     // The reachability check answers on its own time: wait for what it brings.
-    const snack = await screen.findByRole('alert');
-    expect(snack.textContent).toContain('Network connection restored');
+    const snack = screen.getByRole('status');
+    await waitFor(() => expect(snack.textContent).toContain('Network connection restored'));
     await s.user.click(within(snack).getByRole('button', { name: 'REFRESH' }));
     await waitFor(() => expect(source.fetches).toBe(3));
   });

@@ -44,7 +44,7 @@ describe('WallpaperButton', () => {
     platform.wallpaper.answer(0);
     await waitFor(() => expect(platform.wallpaper.pending).toBe(1));
     platform.wallpaper.answer(3);
-    expect((await screen.findByRole('alert')).textContent).toBe('Wallpaper set');
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Wallpaper set'));
     expect(screen.queryByRole('dialog', { name: 'Setting wallpaper' })).toBeNull();
     expect(platform.wallpaper.requests.map((r) => [r.assetPath, r.target])).toEqual([
       [third!.image.assetName, 1],
@@ -59,7 +59,7 @@ describe('WallpaperButton', () => {
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect([platform.wallpaper.requests, screen.queryByRole('alert')]).toEqual([[], null]);
+    expect([platform.wallpaper.requests, screen.getByRole('status').textContent]).toEqual([[], '']);
   });
 
   it('a refused request ends in "There was an error." once the notice is gone', async () => {
@@ -68,7 +68,7 @@ describe('WallpaperButton', () => {
     const { user } = renderWithProviders(<WallpaperButton shown={() => first} />, { platform });
     await user.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     await user.click(await screen.findByRole('button', { name: /Home screen/ }));
-    expect((await screen.findByRole('alert')).textContent).toBe('There was an error.');
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('There was an error.'));
     expect(screen.queryByRole('dialog', { name: 'Setting wallpaper' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-// Shows the snack bars of the app at the bottom of the screen, above every page.
+// Shows the snack bars of the app at the bottom of the screen, above every page, and has assistive
+// tech read each one out without taking the focus.
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { SnackbarStore, type Snack } from './snackbar-store.ts';
 import { lazyPart } from './lazy-part.tsx';
@@ -20,7 +21,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext value={show}>
       {children}
-      {used && <SnackbarView store={store} shown={shown} />}
+      {/* A live region is announced when its content changes, so it is there before any snack. */}
+      <div role="status">{used && <SnackbarView store={store} shown={shown} />}</div>
     </SnackbarContext>
   );
 }

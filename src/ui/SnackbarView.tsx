@@ -15,6 +15,8 @@ export function SnackbarView({ store, shown }: { store: SnackbarStore; shown: Sh
       }}
     >
       <SnackbarContent
+        // SnackbarHost's live region reads it out; an alert of its own would be read twice.
+        role="none"
         message={shown?.snack.message}
         sx={{
           whiteSpace: 'pre-line',
