@@ -1,7 +1,7 @@
 // The full-screen viewer: the gallery's pictures one per page on PhotoSwipe's core, zoomable,
 // with an overlay (app bar with the picture's title, the button column) that a tap hides and shows.
 // It is an unnamed page of the page stack, so back closes it and the grid is as it was.
-import { useEffect, useId, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { Box, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../config/records.ts';
 import { VISUALLY_HIDDEN } from '../ui/visually-hidden.ts';
@@ -28,7 +28,7 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
   const dialog = useRef<HTMLDivElement>(null);
   // The tapped cell goes out of reach under the viewer: the focus, and with it the screen reader,
   // comes here, which reads the picture's title and its position.
-  useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
+  useLayoutEffect(() => dialog.current?.focus({ preventScroll: true }), []);
 
   return (
     <Box
