@@ -30,6 +30,7 @@ declare module '@mui/material/styles' {
 }
 
 const cache = new WeakMap<ThemeConfig, Theme>();
+const CAPITALISED_ROLES: ReadonlySet<string> = new Set(['button', 'overline']);
 
 /** One MUI theme per configured theme record (records are frozen, so identity is enough). */
 export function createMuiTheme(theme: ThemeConfig): Theme {
@@ -41,7 +42,10 @@ export function createMuiTheme(theme: ThemeConfig): Theme {
     fontFamily: cssFontFamily(theme.fontFamily),
     htmlFontSize: HTML_FONT_SIZE,
   };
-  for (const [role, px] of Object.entries(TEXT_ROLE_SIZES)) typography[role] = { fontSize: rem(px) };
+  // Texts show as they are written: MUI's buttons, tabs and overlines would turn them to capitals.
+  for (const [role, px] of Object.entries(TEXT_ROLE_SIZES)) {
+    typography[role] = { fontSize: rem(px), ...(CAPITALISED_ROLES.has(role) && { textTransform: 'none' }) };
+  }
   const created = createTheme({
     palette: {
       mode: palette.brightness,
