@@ -311,4 +311,22 @@ test.describe('photo viewer', () => {
     // No wallpaper service in a browser.
     expect(await app.button('SET AS WALLPAPER').count()).toBe(0);
   });
+
+  test('"Sharing" is gone while the share sheet is still open', async ({ page }) => {
+    // A browser whose share sheet stays up until the person closes it, as a phone's does.
+    await page.addInitScript(`
+      window.sheetFiles_ = [];
+      navigator.canShare = () => true;
+      navigator.share = (data) => {
+        window.sheetFiles_.push(...data.files.map((file) => file.name));
+        return new Promise(() => {});
+      };
+    `);
+    const { app } = await openViewerAt(page, 3);
+    await app.tapButton('Share');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sheetFiles_: string[] }).sheetFiles_))
+      .toEqual([photos[3]?.fileName]);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  });
 });

@@ -74,17 +74,27 @@ describe('WallpaperButton', () => {
 });
 
 describe('ShareButton', () => {
-  it('shares the picture shown under its file name, with "Sharing" up meanwhile and gone after', async () => {
+  it('shares the picture shown under its file name, "Sharing" up until the sheet has it, gone while the sheet is open', async () => {
     const platform = android();
     platform.share.hold = true;
+    // The asset's bytes come when the test says.
+    let readBytes = () => {};
+    const read = new Promise<void>((go) => (readBytes = go));
+    const bytes = platform.assets.bytes.bind(platform.assets);
+    platform.assets.bytes = (path) => read.then(() => bytes(path));
     const { user } = renderWithProviders(<ShareButton shown={() => third} />, { platform });
     await user.click(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(platform.share.pending).toBe(1));
-    expect(platform.share.shared.map((file) => file.name)).toEqual([third!.fileName]);
-    expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeTruthy();
-    platform.share.finish();
+    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeTruthy();
+    readBytes();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
-    expect(printed).toEqual([]);
+    // The sheet is still up: a phone's share ends only when it closes.
+    expect([platform.share.openSheets, platform.share.shared.map((file) => file.name)]).toEqual([
+      1,
+      [third!.fileName],
+    ]);
+    platform.share.closeSheet(new Error('Share canceled'));
+    await waitFor(() => expect(printed).toEqual(['Error: Share canceled']));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a missing asset is written out, and the notice goes without a share', async () => {

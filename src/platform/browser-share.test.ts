@@ -78,4 +78,18 @@ describe('browserShare', () => {
     vi.advanceTimersByTime(1);
     expect(browser.revoked).toHaveBeenCalledWith('blob:test/1');
   });
+
+  it("is done once the browser's sheet has the file, while it is still open; the sheet's outcome follows", async () => {
+    let cancel: (error: Error) => void = () => {};
+    const sheet = new Promise<void>((_close, fail) => (cancel = fail));
+    vi.stubGlobal('navigator', { canShare: () => true, share: () => sheet });
+    const shared = await browserShare.shareFile({
+      name: 'harbour.png',
+      mimeType: 'image/*',
+      bytes: BYTES,
+      title: 'Share',
+    });
+    cancel(new DOMException('Share canceled', 'AbortError'));
+    await expect(shared.closed).rejects.toThrow('Share canceled');
+  });
 });

@@ -1,5 +1,6 @@
 // Sharing a file from a browser: the share plugin's web side drops files, so the browser's own
-// file sharing is used where it can share this file, and a download of it otherwise.
+// file sharing is used where it can share this file, and a download of it otherwise. The
+// browser's promise ends only when its sheet closes, so the hand-over is done once it is called.
 import type { SharePort } from './ports.ts';
 
 export const browserShare = {
@@ -8,8 +9,7 @@ export const browserShare = {
     const type = mimeType.endsWith('/*') ? '' : mimeType;
     const file = new File([bytes as BlobPart], name, { type });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file], title });
-      return;
+      return { closed: navigator.share({ files: [file], title }) };
     }
     const url = URL.createObjectURL(file);
     try {
@@ -24,5 +24,6 @@ export const browserShare = {
       // The download has its own copy once started.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }
+    return { closed: Promise.resolve() };
   },
 } satisfies SharePort;

@@ -1,5 +1,6 @@
 // Sharing a file from a phone: the share plugin takes file URLs only, so the bytes are written to
-// the cache first, under the file's own name (Android takes the type from its extension).
+// the cache first, under the file's own name (Android takes the type from its extension). The
+// plugin's promise ends only when the sheet closes, so the hand-over is done once it is called.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { SharePort } from './ports.ts';
@@ -12,7 +13,8 @@ export const capacitorShare = {
       directory: Directory.Cache,
       recursive: true,
     });
-    await Share.share({ files: [uri], title: file.title, dialogTitle: file.title });
+    const closed = Share.share({ files: [uri], title: file.title, dialogTitle: file.title });
+    return { closed: closed.then(() => undefined) };
   },
 } satisfies SharePort;
 

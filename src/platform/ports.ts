@@ -148,8 +148,16 @@ export interface ShareFile {
 }
 
 export interface SharePort {
-  /** Resolves once the file is handed to the system, without waiting for the user's choice. */
-  shareFile(file: ShareFile): Promise<void>;
+  /**
+   * Resolves once the file is written and handed to the system's share sheet, while the sheet is
+   * still open; rejects when it cannot get that far.
+   */
+  shareFile(file: ShareFile): Promise<ShareSheet>;
+}
+
+export interface ShareSheet {
+  /** Settles when the sheet is gone; rejects with what it reports (a cancel, a refusal). */
+  readonly closed: Promise<void>;
 }
 
 /** Where a wallpaper goes: 1 the home screen, 2 the lock screen. */
