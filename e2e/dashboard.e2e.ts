@@ -46,9 +46,9 @@ test.describe('dashboard', () => {
     }
     expect(gallery?.kind).toBe('galleryTile');
     if (gallery?.kind === 'galleryTile') {
-      expect(
-        await app.button(gallery.tile.title).getByText(gallery.countText, { exact: true }).isVisible(),
-      ).toBe(true);
+      // On the tile's card, beside its button, which the title alone names.
+      const card = page.locator('.MuiCard-root', { has: app.button(gallery.tile.title) });
+      expect(await card.getByText(gallery.countText, { exact: true }).isVisible()).toBe(true);
     }
     const first = app.button(tiles[0]?.title ?? '').locator('img');
     await expect

@@ -69,9 +69,12 @@ describe('DashboardScreen grid', () => {
       'tile Packing Guide',
       'tile Photo Tips',
     ]);
-    // The count is drawn on the tile and read as its description, never as part of its name.
+    // The count is drawn on the tile's card and read as the tile's description, never as part of
+    // its name or of its visible label.
     const galleryTile = screen.getByRole('button', { name: 'Photo Gallery', description: '60 pictures' });
-    expect(within(galleryTile).getByText('60')).toBeTruthy();
+    const card = galleryTile.closest<HTMLElement>('.MuiCard-root');
+    if (!card) throw new Error('the gallery tile has no card');
+    expect(galleryTile.contains(within(card).getByText('60'))).toBe(false);
     expect(screen.getByRole('button', { name: 'Travel Journal', description: '' })).toBeTruthy();
   });
 

@@ -20,7 +20,7 @@ import { SCRIM_FADE_PX, TITLE_PADDING } from './tile-title.ts';
 export interface TileCardProps {
   readonly tile: ActivityTile | LinkCard;
   readonly onTap: () => void;
-  /** Drawn over the picture, inside the card (the gallery's count). */
+  /** Drawn over the picture, inside the card but outside its button (the gallery's count). */
   readonly overlay?: ReactNode;
   /** Read after the title by assistive tech: the title alone names the card. */
   readonly description?: string;
@@ -58,6 +58,7 @@ export function TileCard({ tile, onTap, overlay, description, eager }: TileCardP
           border: `${outline.borderWidth}px solid ${cssColour(outline.borderColor)}`,
           overflow: 'hidden',
           bgcolor: 'background.paper',
+          position: 'relative',
         }}
       >
         <CardActionArea
@@ -84,7 +85,6 @@ export function TileCard({ tile, onTap, overlay, description, eager }: TileCardP
           {shownOnce && (
             <ThumbnailImage sources={sources} loading={eager ? 'eager' : 'lazy'} sx={COVER_IMAGE} />
           )}
-          {overlay}
           <Box
             sx={{
               position: 'absolute',
@@ -127,6 +127,11 @@ export function TileCard({ tile, onTap, overlay, description, eager }: TileCardP
             </span>
           )}
         </CardActionArea>
+        {/* Beside the button, not in it: the title alone is the button's visible label and name. Taps
+            go through it to the button. */}
+        {overlay !== undefined && (
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{overlay}</Box>
+        )}
       </Card>
     </Box>
   );
