@@ -52,8 +52,9 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
         },
       }}
     >
-      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      {/* Read in the order seen: the bar on top, the picture, then its buttons. */}
       {overlay && <ViewerAppBar title={photo?.title} />}
+      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
       {overlay && photo && <ViewerButtonColumn onZoom={cover} shown={shown} />}
       {/* Announced on every move to another picture; there while the overlay is hidden too. */}
       <Box aria-live="polite" aria-atomic="true" sx={VISUALLY_HIDDEN}>
