@@ -30,6 +30,7 @@ export function PhotoGridCells({ photos, columns, built, layout, onOpen }: Photo
           size={layout.cell}
           photo={photo}
           index={index}
+          count={photos.length}
           columns={columns}
           onOpen={onOpen}
         />,
@@ -40,16 +41,24 @@ export function PhotoGridCells({ photos, columns, built, layout, onOpen }: Photo
 }
 
 interface GridCellProps extends PhotoGridTileProps {
+  /** The gallery's pictures, of which only the rows near the screen have cells. */
+  readonly count: number;
   readonly top: number;
   readonly left: number;
   readonly size: number;
 }
 
 /** A cell in its place: drawn again when its place or picture changes, not as rows come and go. */
-const GridCell = memo(function GridCell({ top, left, size, ...tile }: GridCellProps) {
+const GridCell = memo(function GridCell({ count, top, left, size, ...tile }: GridCellProps) {
   return (
-    // A plain style: rows come and go while scrolling, and each would otherwise make a class.
-    <div role="listitem" style={{ position: 'absolute', top, left, width: size, height: size }}>
+    // A plain style: rows come and go while scrolling, and each would otherwise make a class. The
+    // list's size and each cell's place are given, as the cells built are only some of them.
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={tile.index + 1}
+      style={{ position: 'absolute', top, left, width: size, height: size }}
+    >
       <PhotoGridTile {...tile} />
     </div>
   );
