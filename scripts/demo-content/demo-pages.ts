@@ -188,7 +188,7 @@ export function errorPage(): string {
 </style>
 </head>
 <body>
-<div class="box">
+<main class="box">
 <svg viewBox="0 0 96 96" aria-hidden="true">
 <circle cx="48" cy="48" r="44" fill="#d5e9e4"/>
 <path d="M30 58a12 12 0 0 1 1.5-23.9A16 16 0 0 1 62 36a11 11 0 0 1 4 22z" fill="#ffffff" stroke="#00695c" stroke-width="3" stroke-linejoin="round"/>
@@ -197,7 +197,7 @@ export function errorPage(): string {
 <h1>This page could not be shown</h1>
 <p>It may have moved, or it needs a connection that is not available right now.</p>
 <p>Go back and try again in a moment.</p>
-</div>
+</main>
 </body>
 </html>
 `;
