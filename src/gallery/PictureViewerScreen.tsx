@@ -34,6 +34,8 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
     <Box
       ref={dialog}
       role="dialog"
+      // The pages under it are out of reach while it stands.
+      aria-modal="true"
       aria-label={photo?.title || position}
       aria-describedby={positionId}
       tabIndex={-1}
