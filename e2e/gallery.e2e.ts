@@ -102,7 +102,7 @@ test.describe('photo gallery grid', () => {
     expect(await last.isVisible()).toBe(true);
   });
 
-  test('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, refreshes on release and ends with the same pictures', async ({
+  test('pull-to-refresh at the top, also once scrolled away and back, pulls the indicator down, spins on release and ends with the same pictures', async ({
     page,
   }) => {
     await openGallery(page);
@@ -117,9 +117,20 @@ test.describe('photo gallery grid', () => {
     expect(await indicator.isVisible()).toBe(true);
     // The drag was the pull's, not a scroll of the page or the grid.
     expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(0);
+    // When the indicator goes, on the page's clock from the release on.
+    await page.evaluate(`
+      window.released_ = performance.now();
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[role=progressbar][aria-label=Refreshing]')) return;
+        window.shownFor_ = performance.now() - window.released_;
+        observer.disconnect();
+      }).observe(document.body, { subtree: true, childList: true });
+    `);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect(indicator).toHaveCount(0);
+    // The refresh of pictures shipped with the app ends at once: it spins for a second all the same.
+    expect(await page.evaluate('window.shownFor_')).toBeGreaterThanOrEqual(1000);
     expect(await grid(page).getByRole('button').first().getAttribute('aria-label')).toBe(photos[0]?.title);
   });
 

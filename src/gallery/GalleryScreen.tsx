@@ -150,6 +150,7 @@ function GalleryStateView({
   onReachEnd,
   onOpen,
 }: GalleryStateViewProps) {
+  const { platform } = useServices();
   const known = KNOWN_KINDS.has(state.kind);
   useEffect(() => {
     if (!known) diagnosticPrint('Error, unknown GalleryCubit state.');
@@ -183,7 +184,7 @@ function GalleryStateView({
     case 'GalleryConnectionRestored':
       return (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+          <PullToRefresh scroller={scroller} onRefresh={onRefresh} timers={platform.timers}>
             <PhotoGrid
               photos={state.photos}
               columns={columns}

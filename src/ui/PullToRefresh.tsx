@@ -1,9 +1,11 @@
 // Pull-to-refresh around a scrolling element: a touch drag downwards that starts with the content
 // at its top pulls an indicator down; let go past the threshold and `onRefresh` runs, and the
-// indicator spins until its promise settles. Small and ours: the one library for it does not
-// type-check with React 19.
+// indicator spins until its promise settles, and for a second at least, so that a refresh that
+// ends at once is seen all the same. Small and ours: the one library for it does not type-check
+// with React 19.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress, Paper } from '@mui/material';
+import type { TimerId, TimersPort } from '../platform/ports.ts';
 
 /**
  * Whether the browser can be told to scroll only for drags towards the content's end. Then, at
@@ -15,20 +17,29 @@ const BY_DIRECTION = typeof CSS !== 'undefined' && CSS.supports?.('touch-action'
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const INDICATOR = 40;
+/** The shortest spin of the indicator, in ms. */
+export const MIN_SPIN_MS = 1000;
+/** How long the indicator takes to shrink away once the refresh is over, in ms. */
+export const LEAVE_MS = 200;
+
+/** Idle, spinning while the refresh runs, then shrinking away. */
+type Phase = 'idle' | 'refreshing' | 'leaving';
 
 export interface PullToRefreshProps {
   /** The element that scrolls; pulls start only while it is at its top. */
   readonly scroller: RefObject<HTMLElement | null>;
   readonly onRefresh: () => Promise<void>;
+  readonly timers: TimersPort;
   readonly children: ReactNode;
 }
 
-export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ scroller, onRefresh, timers, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
+  const [phase, setPhase] = useState<Phase>('idle');
+  const busy = phase !== 'idle';
+  const latest = useRef({ onRefresh, timers, busy });
   useEffect(() => {
-    latest.current = { onRefresh, refreshing };
+    latest.current = { onRefresh, timers, busy };
   });
 
   useEffect(() => {
@@ -43,7 +54,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (startY === undefined || !touch || latest.current.refreshing) return;
+      if (startY === undefined || !touch || latest.current.busy) return;
       dragged = touch.clientY - startY;
       if (dragged <= 0 || element.scrollTop > 0) {
         dragged = 0;
@@ -60,10 +71,19 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       startY = undefined;
       dragged = 0;
       setPull(0);
-      if (released < PULL_THRESHOLD || latest.current.refreshing) return;
-      setRefreshing(true);
-      void latest.current.onRefresh().finally(() => setRefreshing(false));
+      if (released < PULL_THRESHOLD || latest.current.busy) return;
+      const { onRefresh: refresh, timers: clock } = latest.current;
+      setPhase('refreshing');
+      const started = clock.now();
+      void refresh().finally(() => {
+        const left = Math.max(0, MIN_SPIN_MS - (clock.now() - started));
+        timer = clock.setTimeout(() => {
+          setPhase('leaving');
+          timer = clock.setTimeout(() => setPhase('idle'), LEAVE_MS);
+        }, left);
+      });
     };
+    let timer: TimerId | undefined;
     // A touchmove listener that may cancel makes every swipe wait for the page's script before it
     // scrolls. Where the browser takes directions, the content at its top scrolls only for drags
     // towards its end, so a drag down is left to the pull without cancelling anything. Elsewhere
@@ -95,15 +115,16 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
       if (BY_DIRECTION) element.style.removeProperty('touch-action');
+      latest.current.timers.clearTimeout(timer);
     };
   }, [scroller]);
 
-  const shownAt = refreshing ? PULL_THRESHOLD / 2 + 8 : pull;
+  const shownAt = busy ? PULL_THRESHOLD / 2 + 8 : pull;
   const progress = Math.min(1, (pull * 2) / PULL_THRESHOLD);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {children}
-      {(shownAt > 0 || refreshing) && (
+      {(shownAt > 0 || busy) && (
         <Paper
           elevation={4}
           role="progressbar"
@@ -117,17 +138,20 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            transform: `translate(-50%, ${shownAt - INDICATOR / 2}px)`,
-            transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
             pointerEvents: 'none',
             zIndex: 1,
+          }}
+          // Inline: it changes with every move of the finger.
+          style={{
+            transform: `translate(-50%, ${shownAt - INDICATOR / 2}px)${phase === 'leaving' ? ' scale(0)' : ''}`,
+            transition: pull > 0 ? 'none' : `transform ${LEAVE_MS}ms ease-out`,
           }}
         >
           <CircularProgress
             size={24}
             thickness={(4 * 44) / 24}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : progress * 100}
+            variant={busy ? 'indeterminate' : 'determinate'}
+            value={busy ? undefined : progress * 100}
             aria-hidden
           />
         </Paper>
