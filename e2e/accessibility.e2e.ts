@@ -266,6 +266,12 @@ test.describe('the accessibility tree', () => {
     await expect(page.locator('body')).toMatchAriaSnapshot(
       `- dialog ${named(photos[4]?.title ?? '')}:\n  - banner:\n    - button "Back"\n    - heading ${named(photos[4]?.title ?? '')} [level=1]\n  - group:\n    - img ${named(photos[4]?.title ?? '')}\n  - button "Zoom"\n  - button "Share"`,
     );
+    // The keyboard goes through it in the same order, from the dialog on.
+    for (const name of ['Back', 'Zoom', 'Share']) {
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name, exact: true }), `${name} after a Tab`).toBeFocused();
+    }
+    await dialog.focus();
     const announcement = dialog.locator('[aria-live="polite"]');
     await expect(announcement).toHaveText(`${photos[4]?.title}. Picture 5 of ${photos.length}`);
 

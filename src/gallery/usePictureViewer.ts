@@ -53,6 +53,11 @@ export function usePictureViewer(
       // The opening animation passes below the initial scale on its way; that is not the user's pinch.
       if (!opening && slide.currZoomLevel < slide.zoomLevels.initial) setOverlay(true);
     });
+    // Tab moves on through the viewer's own controls, the bar's first: PhotoSwipe would pull the
+    // focus back to its pictures.
+    pswp.on('keydown', (event) => {
+      if (event.originalEvent.key === 'Tab') event.preventDefault();
+    });
     // Escape closes PhotoSwipe by itself; the page goes with it.
     pswp.on('close', () => {
       if (!ended) pageStack.pop();
