@@ -9,7 +9,6 @@ import { noopAnalytics } from './noop-analytics.ts';
 import { noPermissions } from './no-permissions.ts';
 import { createBrowserHistory } from './browser-history.ts';
 import { browserTimers } from './browser-timers.ts';
-import { createFetchHttp } from './fetch-http.ts';
 import { consoleDeveloperLog } from './console-developer-log.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
 import { browserConnectivity } from './browser-connectivity.ts';
@@ -32,9 +31,9 @@ import type { ConsentPort, HttpPort, Platform, PlatformName } from './ports.ts';
 
 const nativeAdapters = loadOnce(() => import('./native-adapters.ts'));
 
-/** Native HTTP once its chunk is in; the app's own requests wait for nothing but it. */
-function lazyNativeHttp(local: HttpPort, origin: string): HttpPort {
-  const port = loadOnce(() => nativeAdapters().then((module) => module.createNativeHttp(local, origin)));
+/** An HTTP port once its chunk is in: nothing on the first screen asks for HTTP. */
+function lazyHttp(load: () => Promise<HttpPort>): HttpPort {
+  const port = loadOnce(load);
   return {
     fetch: async (request) => (await port()).fetch(request),
   };
@@ -55,8 +54,13 @@ export interface PlatformOptions {
 
 export function createPlatform(options: PlatformOptions = {}): Platform {
   const platform = runningPlatform();
-  const webHttp = createFetchHttp();
-  const http = platform === 'web' ? webHttp : lazyNativeHttp(webHttp, globalThis.location.origin);
+  const webHttp = lazyHttp(() => import('./fetch-http.ts').then((module) => module.createFetchHttp()));
+  const http =
+    platform === 'web'
+      ? webHttp
+      : lazyHttp(() =>
+          nativeAdapters().then((module) => module.createNativeHttp(webHttp, globalThis.location.origin)),
+        );
   const previewAds = platform === 'web' && options.previewAds === true;
   return {
     device: createDeviceInfo(platform),

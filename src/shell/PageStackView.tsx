@@ -17,7 +17,8 @@ import {
   type PageMotion,
   type PageTransition,
 } from './page-transitions.ts';
-import { EDGE_STRIP, useEdgeSwipeBack, type SwipeOffsets } from './useEdgeSwipeBack.ts';
+import { createSwipeOffsets, EDGE_STRIP, type SwipeOffsets } from './swipe-offsets.ts';
+import { lazyPart } from '../ui/lazy-part.tsx';
 
 export interface PageStackViewProps {
   readonly pageStack: PageStack;
@@ -57,12 +58,14 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
 
   const [elements] = useState(() => new Map<string, HTMLDivElement>());
   const swipeable = moving === 'slide' && shown.motions.size === 0 && pages.length > 1;
-  const { container, offsets } = useEdgeSwipeBack({ enabled: swipeable, stack: pageStack, elements });
+  // A state, not a ref, so that the swipe's listeners go on once the element is there.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const [offsets] = useState(createSwipeOffsets);
 
   const top = pages[pages.length - 1];
   return (
     <div
-      ref={container}
+      ref={setHost}
       data-pages-moving={shown.motions.size > 0 || undefined}
       // While pages change, taps are dropped, as on the phones: the second tap of a quick double
       // tap would otherwise land on the page coming in (its back button, a picture).
@@ -88,6 +91,9 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
           renderRoute={renderRoute}
         />
       ))}
+      {swipeable && host && (
+        <EdgeSwipeBack host={host} stack={pageStack} elements={elements} offsets={offsets} />
+      )}
       {swipeable && (
         // Catches the swipe where the page's own content would keep it: a custom page's frame gets
         // its touches for itself. It leaves the app bar alone, so its back button stays whole, and
@@ -107,6 +113,9 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
     </div>
   );
 }
+
+// Only a stack of two pages or more can be swiped back, so the swipe is not part of the start.
+const EdgeSwipeBack = lazyPart(() => import('./EdgeSwipeBack.tsx').then((m) => m.EdgeSwipeBack));
 
 /** The layers after the stack went from `was.pages` to `pages`. */
 function nextLayers(was: Layers, pages: readonly Page[], transition: PageTransition): Layers {

@@ -3,20 +3,18 @@
 // slide goes on from where the finger left it), otherwise it slides back. A page whose guard holds
 // the back (an open search) slides back too. The swipe is claimed from the drawer's own edge swipe,
 // as on iOS the back swipe wins.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { PageStack } from './page-stack.ts';
 import { EDGE_WIDTH, pageMotion, revealedOffset, swipePops } from './page-transitions.ts';
+import { EDGE_STRIP, type SwipeOffsetStore } from './swipe-offsets.ts';
 
-/** Where a swipe left each layer, for the slide that goes on from there; taken once. */
-export interface SwipeOffsets {
-  take(pageKey: string): { offset: number; width: number } | undefined;
-}
-
-export interface EdgeSwipeOptions {
-  readonly enabled: boolean;
+export interface EdgeSwipeBackProps {
+  /** The element that holds the layers; its touches are watched. */
+  readonly host: HTMLElement;
   readonly stack: PageStack;
   /** The layers' elements by page key. */
   readonly elements: ReadonlyMap<string, HTMLElement>;
+  readonly offsets: SwipeOffsetStore;
 }
 
 interface Drag {
@@ -38,23 +36,9 @@ interface Drag {
 const SLOP = 8;
 const FLING_WINDOW_MS = 100;
 
-export function useEdgeSwipeBack({ enabled, stack, elements }: EdgeSwipeOptions) {
-  // A state, not a ref, so that the listeners go on once the element is there.
-  const [host, setHost] = useState<HTMLElement | null>(null);
-  const [offsets] = useState(() => {
-    const left = new Map<string, { offset: number; width: number }>();
-    return {
-      left,
-      take: (pageKey: string) => {
-        const offset = left.get(pageKey);
-        left.delete(pageKey);
-        return offset;
-      },
-    };
-  });
-
+/** Watches the host's touches for back swipes while it is drawn; draws nothing itself. */
+export function EdgeSwipeBack({ host, stack, elements, offsets }: EdgeSwipeBackProps) {
   useEffect(() => {
-    if (!enabled || !host) return undefined;
     let drag: Drag | undefined;
 
     const start = (event: TouchEvent) => {
@@ -152,13 +136,10 @@ export function useEdgeSwipeBack({ enabled, stack, elements }: EdgeSwipeOptions)
       host.removeEventListener('touchend', end);
       host.removeEventListener('touchcancel', end);
     };
-  }, [enabled, host, stack, elements, offsets]);
+  }, [host, stack, elements, offsets]);
 
-  return { container: setHost, offsets: offsets as SwipeOffsets };
+  return null;
 }
-
-/** Marks the edge strip that catches back swipes over the top page. */
-export const EDGE_STRIP = 'data-edge-swipe';
 
 function tapThrough(strip: HTMLElement, x: number, y: number): void {
   strip.style.pointerEvents = 'none';
