@@ -2,7 +2,8 @@
 // first script; every other kind of activity is a chunk of its own, fetched on first use or when
 // the browser is idle after the first paint, whichever comes first.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
+import { OpacityFade } from '../ui/OpacityFade.tsx';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config/records.ts';
 import { findEntry } from '../config/lookups.ts';
 import { useAppConfig } from '../shell/app-context.tsx';
@@ -76,15 +77,16 @@ function EntryPage({ entry }: { entry: ActivityEntry }) {
 const Spinner = lazyPart(() => import('../ui/Spinner.tsx').then((m) => m.Spinner));
 
 const SPINNER_DELAY_MS = 400;
+const SPINNER_FADE_MS = 225;
 
 function ArrivingBody() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Fade in appear style={{ transitionDelay: `${SPINNER_DELAY_MS}ms` }}>
+      <OpacityFade in appear timeout={SPINNER_FADE_MS} delay={SPINNER_DELAY_MS}>
         <span>
           <Spinner />
         </span>
-      </Fade>
+      </OpacityFade>
     </Box>
   );
 }

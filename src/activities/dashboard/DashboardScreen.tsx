@@ -6,7 +6,8 @@
 // matches found" fills the visible body and nothing scrolls), and the grid's position comes back
 // with it.
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
+import { OpacityFade } from '../../ui/OpacityFade.tsx';
 import type { DashboardConfig } from '../../config/records.ts';
 import { resolveDashboardLayout } from '../../config/lookups.ts';
 import { useAppConfig } from '../../shell/app-context.tsx';
@@ -94,7 +95,7 @@ function DashboardBody({ dashboard, results }: { dashboard: DashboardConfig; res
         overflow: showing ? 'hidden' : 'visible',
       }}
     >
-      <Fade in={!showing} appear={false} timeout={CROSS_FADE_MS}>
+      <OpacityFade in={!showing} timeout={CROSS_FADE_MS}>
         {/* Stays mounted and laid out under the results, so the grid keeps its state. */}
         <Box inert={showing} sx={showing ? { position: 'absolute', top: 0, left: 0, right: 0 } : undefined}>
           <StaggeredGrid
@@ -102,8 +103,8 @@ function DashboardBody({ dashboard, results }: { dashboard: DashboardConfig; res
             renderCell={(cell, eager) => <DashboardCell view={cell.view} eager={eager} />}
           />
         </Box>
-      </Fade>
-      <Fade in={showing} timeout={CROSS_FADE_MS} unmountOnExit onExited={() => setLastResults(null)}>
+      </OpacityFade>
+      <OpacityFade in={showing} timeout={CROSS_FADE_MS} unmountOnExit onExited={() => setLastResults(null)}>
         {/* In the flow while shown, so that a long list scrolls; over the grid while fading out. */}
         <Box
           sx={
@@ -114,7 +115,7 @@ function DashboardBody({ dashboard, results }: { dashboard: DashboardConfig; res
         >
           {panel}
         </Box>
-      </Fade>
+      </OpacityFade>
     </Box>
   );
 }
