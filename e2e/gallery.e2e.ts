@@ -257,6 +257,89 @@ test.describe('photo viewer', () => {
   const background = (page: Page) =>
     page.locator('.pswp__bg').evaluate((bg) => getComputedStyle(bg).backgroundColor);
 
+  /** Starts drawing down, frame by frame, the viewer's layer, the grid's and the picture's box. */
+  const recordFrames = (page: Page) =>
+    page.evaluate(`(() => {
+      const frames = [];
+      window.frames_ = frames;
+      const record = () => {
+        const viewer = document.querySelector('[data-page="unnamed"], [data-leaving-page="unnamed"]');
+        const grid = document.querySelector('[data-page^="/photogallery"]');
+        const item = [...document.querySelectorAll('.pswp__item')].find((i) => i.getAttribute('aria-hidden') !== 'true');
+        const box = item?.querySelector('img')?.getBoundingClientRect();
+        frames.push({
+          viewer: viewer ? Number(getComputedStyle(viewer).opacity) : null,
+          grid: grid ? getComputedStyle(grid).visibility : null,
+          picture: box && box.height > 0 ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
+        });
+        if (frames.length < 120) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    })()`);
+  interface Frame {
+    readonly viewer: number | null;
+    readonly grid: string | null;
+    readonly picture: { x: number; y: number; width: number; height: number } | null;
+  }
+  const framesSoFar = (page: Page) => page.evaluate('window.frames_') as Promise<Frame[]>;
+  /** Whether `picture` stands where `cell` is: its height and centre, its sides cut by the square. */
+  const onCell = (picture: Frame['picture'], cell: { x: number; y: number; width: number; height: number }) =>
+    picture !== null &&
+    Math.abs(picture.y - cell.y) <= 2 &&
+    Math.abs(picture.height - cell.height) <= 2 &&
+    Math.abs(picture.x + picture.width / 2 - (cell.x + cell.width / 2)) <= 2;
+
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`the picture flies from its cell into the viewer and back to it${motion === 'reduce' ? ': not with reduced motion' : ''}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      const app = new AppScreen(page);
+      await app.open(gallery?.route ?? '/');
+      await grid(page).waitFor();
+      const cellButton = grid(page).getByRole('button', { name: photos[4]?.title ?? '', exact: true });
+      const cell = await cellButton.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+      await recordFrames(page);
+      await tap(cellButton);
+      await app.title(photos[4]?.title ?? '').waitFor();
+      await expect.poll(async () => (await framesSoFar(page)).length).toBe(120);
+      const opening = (await framesSoFar(page)).filter((frame) => frame.viewer !== null);
+      const pictures = opening.flatMap((frame) => (frame.picture ? [frame.picture] : []));
+      const landed = pictures.at(-1);
+      expect(landed?.width).toBeCloseTo(412, 0);
+      if (motion === 'reduce') {
+        // There at once: never anywhere but where it stays.
+        expect(pictures.every((picture) => picture.y === landed?.y && picture.width === landed.width)).toBe(
+          true,
+        );
+      } else {
+        // The page is there all along, the flight its only motion; it starts on the cell, over the grid.
+        expect(opening.every((frame) => frame.viewer === 1)).toBe(true);
+        expect(onCell(pictures[0] ?? null, cell)).toBe(true);
+        const flying = opening.filter((frame) => frame.picture && frame.picture.width < 400);
+        expect(flying.length).toBeGreaterThan(3);
+        expect(flying.every((frame) => frame.grid === 'visible')).toBe(true);
+      }
+
+      await recordFrames(page);
+      await app.back();
+      await app.title(gallery?.title ?? '').waitFor();
+      await expect(page.locator('[data-leaving-page]')).toHaveCount(0);
+      const closing = (await framesSoFar(page)).filter(
+        (frame) => frame.viewer !== null && frame.grid === 'visible',
+      );
+      if (motion === 'reduce') {
+        expect(closing.filter((frame) => frame.picture !== null)).toEqual([]);
+      } else {
+        // Back on its cell before the viewer goes, the grid seen around it all the way.
+        const back = closing.flatMap((frame) => (frame.picture ? [frame.picture] : []));
+        expect(back.length).toBeGreaterThan(3);
+        expect(back.at(-1)?.height).toBeLessThan(cell.height * 1.15);
+        expect(closing.every((frame) => frame.viewer === 1)).toBe(true);
+      }
+    });
+  }
+
   test('opens on the tapped picture with its title, and a swipe shows the next one', async ({ page }) => {
     const { app } = await openViewerAt(page, 4);
     await swipe(page, { x: 360, y: 450 }, { x: 40, y: 450 }, 16);

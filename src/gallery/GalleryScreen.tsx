@@ -76,7 +76,10 @@ export function GalleryCubitView({ cubit, columns }: { cubit: GalleryCubit; colu
     // A second tap while the viewer is already on its way opens nothing more.
     if (pageStack.top.key !== page.key) return;
     const index = firstEqualIndex(photos, photo);
-    pageStack.pushUnnamed(() => <PictureViewerScreen photos={photos} initialIndex={index} />);
+    // The picture's flight from its cell is the page's coming and going.
+    pageStack.pushUnnamed(() => <PictureViewerScreen photos={photos} initialIndex={index} />, {
+      movesItself: true,
+    });
   };
 
   useEffect(

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../testing/fake-history.ts';
 import { FakeLifecycle } from '../testing/fakes/FakeLifecycle.ts';
 import { PageStack } from './page-stack.ts';
-import { PageStackView } from './PageStackView.tsx';
+import { OWN_MOTION_LIMIT_MS, PageStackView } from './PageStackView.tsx';
 import type { PageTransition } from './page-transitions.ts';
-import { useCanPop, usePageShownOnce, usePopGuard } from './usePage.ts';
+import { useCanPop, useOwnPageMotion, usePageShownOnce, usePopGuard, type OwnPageMotion } from './usePage.ts';
 
 const START = '/dashboard_1700000000_0123456789';
 const GALLERY = '/photogallery_1700000001_abcdef0123';
@@ -117,10 +117,111 @@ describe('PageStackView', () => {
   });
 });
 
+/** What the page that moves itself was handed, render by render. */
+const handed: (OwnPageMotion | null)[] = [];
+
+/** A page that moves itself, as the viewer does: it shows what it is asked and says when it is done. */
+function SelfMover() {
+  const own = useOwnPageMotion();
+  handed.push(own);
+  const asked = own?.motion;
+  return (
+    <section aria-label="Viewer">
+      <p>{`Viewer ${asked ?? 'standing'}`}</p>
+      {asked && <button onClick={() => own.done(asked)}>{`Done with ${asked}`}</button>}
+    </section>
+  );
+}
+
+function reduceMotion() {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query) =>
+      ({
+        matches: query.includes('prefers-reduced-motion'),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+}
+
 describe('PageStackView transitions', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const layer = (name: string) => screen.getByTestId(`${name} scroller`).closest('main')?.parentElement;
+  const root = () => layer('Home')?.parentElement;
+
+  describe('a page that moves itself', () => {
+    const pushSelfMover = (stack: PageStack) =>
+      act(() => void stack.pushUnnamed(() => <SelfMover />, { movesItself: true }));
+    // A leaving page is out of reach of assistive tech: its button is found among the hidden.
+    const done = (motion: string) =>
+      fireEvent.click(screen.getByRole('button', { name: `Done with ${motion}`, hidden: true }));
+
+    it.each(['fadeThrough', 'slide'] as const)(
+      '(%s) comes and goes by itself, the page below drawn and still until it is done, taps dropped meanwhile',
+      async (transition) => {
+        const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+        const { stack, back } = setup(transition);
+        pushSelfMover(stack);
+        expect(screen.getByText('Viewer enter')).toBeTruthy();
+        expect([layer('Home')?.style.visibility, root()?.style.pointerEvents]).toEqual(['visible', 'none']);
+        done('enter');
+        expect(screen.getByText('Viewer standing')).toBeTruthy();
+        expect([layer('Home')?.style.visibility, root()?.style.pointerEvents]).toEqual(['hidden', '']);
+
+        await back();
+        expect(screen.getByText('Viewer leave').closest('[data-leaving-page]')).not.toBeNull();
+        expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+        expect([layer('Home')?.style.visibility, root()?.style.pointerEvents]).toEqual(['visible', 'none']);
+        done('leave');
+        expect(screen.queryByText(/^Viewer/)).toBeNull();
+        expect(root()?.style.pointerEvents).toBe('');
+        // Neither page was moved by keyframes.
+        expect(animate).not.toHaveBeenCalled();
+      },
+    );
+
+    it('popped while it comes in, it is asked to leave, and an old "done" with coming in changes nothing', async () => {
+      const { stack, back } = setup('fadeThrough');
+      pushSelfMover(stack);
+      const entering = handed.at(-1);
+      await back();
+      act(() => entering?.done('enter'));
+      expect(screen.getByText('Viewer leave')).toBeTruthy();
+      done('leave');
+      expect(screen.queryByText(/^Viewer/)).toBeNull();
+    });
+
+    it('that never says it is done is taken as done after a while, so that taps come back', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { stack } = setup('fadeThrough');
+        pushSelfMover(stack);
+        act(() => vi.advanceTimersByTime(OWN_MOTION_LIMIT_MS - 1));
+        expect(root()?.style.pointerEvents).toBe('none');
+        act(() => vi.advanceTimersByTime(1));
+        expect([screen.getByText('Viewer standing').textContent, root()?.style.pointerEvents]).toEqual([
+          'Viewer standing',
+          '',
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('with reduced motion is asked for nothing: it is there at once, and gone at once', async () => {
+      reduceMotion();
+      const { stack, back } = setup('fadeThrough');
+      pushSelfMover(stack);
+      expect([screen.getByText(/^Viewer/).textContent, layer('Home')?.style.visibility]).toEqual([
+        'Viewer standing',
+        'hidden',
+      ]);
+      await back();
+      expect(screen.queryByText(/^Viewer/)).toBeNull();
+    });
+  });
 
   it('fades through on a push: the lower page shows while it fades, only the new one is reachable', async () => {
     const { stack } = setup('fadeThrough');
@@ -166,15 +267,7 @@ describe('PageStackView transitions', () => {
   });
 
   it('changes pages at once when the system asks for reduced motion', async () => {
-    vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query) =>
-        ({
-          matches: query.includes('prefers-reduced-motion'),
-          media: query,
-          addEventListener: () => undefined,
-          removeEventListener: () => undefined,
-        }) as unknown as MediaQueryList,
-    );
+    reduceMotion();
     const { stack, back } = setup('slide');
     act(() => void stack.push(GALLERY));
     expect(layer('Home')?.style.visibility).toBe('hidden');

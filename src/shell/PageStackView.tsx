@@ -4,12 +4,23 @@
 // Page changes animate as `transition` says (page-transitions.ts), or not at all with reduced
 // motion. Every page but the top one is hidden from assistive tech, also while it moves; a popped
 // page stays drawn until its animation ends, without its data-page mark, so that nothing takes it
-// for the top page. Taps are dropped while pages move.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// for the top page. Taps are dropped while pages move. A page pushed with `movesItself` makes its
+// own coming and going (the viewer's picture flies from its cell and back): the page below holds
+// still and stays drawn under it until it says it is done.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useHolderState } from '../ui/useHolderState.ts';
 import { useReducedMotion } from '../ui/useReducedMotion.ts';
 import type { Page, PageStack } from './page-stack.ts';
-import { PageContext } from './usePage.ts';
+import { OwnPageMotionContext, PageContext, type OwnPageMotion } from './usePage.ts';
 import {
   EDGE_TOP,
   EDGE_WIDTH,
@@ -33,14 +44,30 @@ interface Layers {
   readonly pages: readonly Page[];
   readonly leaving: readonly Page[];
   readonly motions: ReadonlyMap<string, PageMotion>;
+  /** The pages whose motion is their own. */
+  readonly own: ReadonlySet<string>;
+  /** Pages holding still through their motion, each under the page (key) that moves itself. */
+  readonly still: ReadonlyMap<string, string>;
 }
+
+/** How a layer makes its motion: by keyframes, by its own content, or holding still. */
+type MotionMode = 'keyframes' | 'own' | 'still';
+
+/** How long a page that moves itself may take before the change is taken as done all the same. */
+export const OWN_MOTION_LIMIT_MS = 3000;
+
+const NO_LAYER_MOTIONS: Pick<Layers, 'motions' | 'own' | 'still'> = {
+  motions: new Map(),
+  own: new Set(),
+  still: new Map(),
+};
 
 export function PageStackView({ pageStack, renderRoute, transition = 'none' }: PageStackViewProps) {
   const pages = useHolderState(pageStack);
   const reducedMotion = useReducedMotion();
   const moving = reducedMotion ? 'none' : transition;
 
-  const [layers, setLayers] = useState<Layers>(() => ({ pages, leaving: [], motions: new Map() }));
+  const [layers, setLayers] = useState<Layers>(() => ({ pages, leaving: [], ...NO_LAYER_MOTIONS }));
   // Each change of the stack starts the motions of its two top pages.
   // Reduced motion asked for mid-change stops what moves, too.
   const stale = layers.pages !== pages || (moving === 'none' && layers.motions.size > 0);
@@ -51,18 +78,29 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
     setLayers((was) => {
       if (was.motions.get(key) !== motion) return was;
       const motions = new Map(was.motions);
+      const own = new Set(was.own);
+      const still = new Map(was.still);
       motions.delete(key);
-      return { ...was, motions, leaving: was.leaving.filter((page) => page.key !== key) };
+      own.delete(key);
+      still.delete(key);
+      // The pages that held still under it are done with it.
+      for (const [held, owner] of was.still) {
+        if (owner !== key) continue;
+        still.delete(held);
+        motions.delete(held);
+      }
+      return { ...was, motions, own, still, leaving: was.leaving.filter((page) => page.key !== key) };
     });
   }, []);
 
   const [elements] = useState(() => new Map<string, HTMLDivElement>());
-  const swipeable = moving === 'slide' && shown.motions.size === 0 && pages.length > 1;
+  const top = pages[pages.length - 1];
+  // A page that moves itself goes by its own gestures too.
+  const swipeable = moving === 'slide' && shown.motions.size === 0 && pages.length > 1 && !top?.movesItself;
   // A state, not a ref, so that the swipe's listeners go on once the element is there.
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [offsets] = useState(createSwipeOffsets);
 
-  const top = pages[pages.length - 1];
   return (
     <div
       ref={setHost}
@@ -84,6 +122,7 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
           top={page === top}
           leaving={shown.leaving.includes(page)}
           motion={shown.motions.get(page.key)}
+          mode={motionMode(shown, page.key)}
           transition={moving}
           swipe={offsets}
           elements={elements}
@@ -117,23 +156,37 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
 // Only a stack of two pages or more can be swiped back, so the swipe is not part of the start.
 const EdgeSwipeBack = lazyPart(() => import('./EdgeSwipeBack.tsx').then((m) => m.EdgeSwipeBack));
 
+function motionMode(layers: Layers, key: string): MotionMode | undefined {
+  if (!layers.motions.has(key)) return undefined;
+  if (layers.own.has(key)) return 'own';
+  return layers.still.has(key) ? 'still' : 'keyframes';
+}
+
 /** The layers after the stack went from `was.pages` to `pages`. */
 function nextLayers(was: Layers, pages: readonly Page[], transition: PageTransition): Layers {
   const before = was.pages[was.pages.length - 1];
   const after = pages[pages.length - 1];
-  if (transition === 'none') return { pages, leaving: [], motions: new Map() };
+  if (transition === 'none') return { pages, leaving: [], ...NO_LAYER_MOTIONS };
   if (!before || !after || before.key === after.key) return { ...was, pages };
   const present = new Set([...pages, ...was.leaving].map((page) => page.key));
   const motions = new Map([...was.motions].filter(([key]) => present.has(key)));
+  const own = new Set([...was.own].filter((key) => present.has(key)));
+  const still = new Map([...was.still].filter(([key, owner]) => present.has(key) && present.has(owner)));
   const popped = !pages.some((page) => page.key === before.key);
-  if (popped) {
-    motions.set(before.key, 'leave');
-    motions.set(after.key, 'reveal');
-    return { pages, leaving: [...was.leaving, before], motions };
-  }
-  motions.set(after.key, 'enter');
-  if (pages.some((page) => page.key === before.key)) motions.set(before.key, 'cover');
-  return { pages, leaving: was.leaving, motions };
+  // The page that comes or goes, and the page it covers or uncovers.
+  const mover = popped ? before : after;
+  const other =
+    popped || pages.some((page) => page.key === before.key) ? (popped ? after : before) : undefined;
+  const set = (page: Page, motion: PageMotion, mode: MotionMode) => {
+    motions.set(page.key, motion);
+    own.delete(page.key);
+    still.delete(page.key);
+    if (mode === 'own') own.add(page.key);
+    if (mode === 'still') still.set(page.key, mover.key);
+  };
+  set(mover, popped ? 'leave' : 'enter', mover.movesItself ? 'own' : 'keyframes');
+  if (other) set(other, popped ? 'reveal' : 'cover', mover.movesItself ? 'still' : 'keyframes');
+  return { pages, leaving: popped ? [...was.leaving, before] : was.leaving, motions, own, still };
 }
 
 interface PageLayerProps {
@@ -142,6 +195,7 @@ interface PageLayerProps {
   readonly top: boolean;
   readonly leaving: boolean;
   readonly motion: PageMotion | undefined;
+  readonly mode: MotionMode | undefined;
   readonly transition: PageTransition;
   readonly swipe: SwipeOffsets;
   readonly elements: Map<string, HTMLDivElement>;
@@ -155,6 +209,7 @@ const PageLayer = memo(function PageLayer({
   top,
   leaving,
   motion,
+  mode,
   transition,
   swipe,
   elements,
@@ -180,7 +235,7 @@ const PageLayer = memo(function PageLayer({
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (motion === undefined || transition === 'none' || !element) return undefined;
+    if (motion === undefined || transition === 'none' || !element || mode !== 'keyframes') return undefined;
     if (typeof element.animate !== 'function') {
       onSettled(page.key, motion);
       return undefined;
@@ -193,7 +248,24 @@ const PageLayer = memo(function PageLayer({
       () => undefined,
     );
     return () => animation.cancel();
-  }, [motion, transition, page.key, swipe, onSettled]);
+  }, [motion, mode, transition, page.key, swipe, onSettled]);
+
+  // A page that moves itself and never says it is done would leave every tap dropped.
+  useEffect(() => {
+    if (mode !== 'own' || motion === undefined) return undefined;
+    const timer = setTimeout(() => onSettled(page.key, motion), OWN_MOTION_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [mode, motion, page.key, onSettled]);
+  const ownMotion = useMemo((): OwnPageMotion | null => {
+    if (!page.movesItself) return null;
+    const asked = mode === 'own' && (motion === 'enter' || motion === 'leave') ? motion : undefined;
+    return {
+      motion: asked,
+      done: (finished) => {
+        if (finished === asked) onSettled(page.key, finished);
+      },
+    };
+  }, [page, mode, motion, onSettled]);
 
   return (
     <PageContext value={scope}>
@@ -210,10 +282,10 @@ const PageLayer = memo(function PageLayer({
           overflow: 'auto',
           visibility: shown ? 'visible' : 'hidden',
           // Pages below keep their own paint; only the moving ones get a layer of their own.
-          willChange: motion === undefined ? undefined : 'transform, opacity',
+          willChange: mode === 'keyframes' ? 'transform, opacity' : undefined,
         }}
       >
-        {content}
+        <OwnPageMotionContext value={ownMotion}>{content}</OwnPageMotionContext>
       </div>
     </PageContext>
   );

@@ -16,6 +16,13 @@ export interface Page {
   readonly route: string | undefined;
   /** Content of an unnamed page, drawn by whoever pushed it. */
   readonly render: (() => unknown) | undefined;
+  /** Set for a page whose content makes its own coming and going (PageStackView holds still). */
+  readonly movesItself?: true;
+}
+
+export interface UnnamedPageOptions {
+  /** The page's content moves it in and out itself (the viewer's picture flies from its cell). */
+  readonly movesItself?: boolean;
 }
 
 /** Returns true when it handled the back action itself (the page stays). */
@@ -100,8 +107,8 @@ export class PageStack extends StateHolder<readonly Page[]> {
     return this.pushPage(this.makePage(route, undefined));
   }
 
-  pushUnnamed(render: () => unknown): Page {
-    return this.pushPage(this.makePage(undefined, render));
+  pushUnnamed(render: () => unknown, options: UnnamedPageOptions = {}): Page {
+    return this.pushPage(this.makePage(undefined, render, options.movesItself === true));
   }
 
   /** One back step, as the browser's back, Android's back and the app bar's back all do. */
@@ -191,8 +198,14 @@ export class PageStack extends StateHolder<readonly Page[]> {
     return page;
   }
 
-  private makePage(route: string | undefined, render: (() => unknown) | undefined): Page {
-    return Object.freeze({ key: `page-${this.nextKey++}`, route, render });
+  private makePage(
+    route: string | undefined,
+    render: (() => unknown) | undefined,
+    movesItself = false,
+  ): Page {
+    const key = `page-${this.nextKey++}`;
+    const page: Page = { key, route, render, ...(movesItself ? { movesItself: true as const } : {}) };
+    return Object.freeze(page);
   }
 
   private topEntry(): Entry {

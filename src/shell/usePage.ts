@@ -13,6 +13,21 @@ export interface PageScope {
 
 export const PageContext = createContext<PageScope | null>(null);
 
+/** What a page that moves itself (pushed with `movesItself`) is asked to do, and says it has done. */
+export interface OwnPageMotion {
+  /** 'enter' while it comes in, 'leave' once it has been popped; undefined while it stands. */
+  readonly motion: 'enter' | 'leave' | undefined;
+  /** Says the motion is over: the page below holds still until then, and a left page stays drawn. */
+  readonly done: (motion: 'enter' | 'leave') => void;
+}
+
+export const OwnPageMotionContext = createContext<OwnPageMotion | null>(null);
+
+/** The motion asked of this component's page when it moves itself; null for any other page. */
+export function useOwnPageMotion(): OwnPageMotion | null {
+  return useContext(OwnPageMotionContext);
+}
+
 function usePageScope(): PageScope {
   const scope = useContext(PageContext);
   if (!scope) throw new Error('page hooks need a PageContext (a page drawn by PageStackView)');
