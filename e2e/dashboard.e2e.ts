@@ -127,7 +127,8 @@ test.describe('dashboard', () => {
     await app.open('/');
     await expect(app.button(gallery.tile.title)).toBeVisible();
     const tile = app.button(gallery.tile.title);
-    const ring = () => tile.evaluate((el) => getComputedStyle(el, '::after').borderTopStyle);
+    // The ring lies over the picture; controls.e2e.ts judges how it looks.
+    const ring = () => tile.evaluate((el) => getComputedStyle(el, '::after').outlineStyle);
     expect(await ring()).toBe('none');
     for (let presses = 0; presses < 10; presses += 1) {
       if (await tile.evaluate((el) => el === document.activeElement)) break;

@@ -6,6 +6,7 @@ import { createContext, memo, use, useLayoutEffect, useMemo, useRef, useState } 
 import { ButtonBase, GlobalStyles, useTheme } from '@mui/material';
 import type { GalleryPhoto } from '../config/records.ts';
 import { useServices } from '../shell/app-context.tsx';
+import { ringOverPicture } from '../shell/control-styles.tsx';
 import { MaterialGlyph } from '../ui/AppIcon.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { COVER_IMAGE } from '../ui/cover-image.ts';
@@ -41,7 +42,7 @@ const FAILED_CLASS = 'photo-grid-cell-failed';
  */
 export const PHOTO_GRID_TILE_STYLES = (
   <GlobalStyles
-    styles={{
+    styles={(theme) => ({
       [`.${PHOTO_GRID_SCROLLER_CLASS}`]: {
         flex: 1,
         minHeight: 0,
@@ -55,6 +56,7 @@ export const PHOTO_GRID_TILE_STYLES = (
         width: '100%',
         height: '100%',
         overflow: 'hidden',
+        ...ringOverPicture(theme),
       },
       [`.${PHOTO_GRID_CLASS} .${PLACEHOLDER_CLASS}`]: {
         position: 'absolute',
@@ -72,7 +74,7 @@ export const PHOTO_GRID_TILE_STYLES = (
         willChange: 'opacity',
       },
       [`.${PHOTO_GRID_CLASS} .${FAILED_CLASS} .${PICTURE_CLASS}`]: { display: 'none' },
-    }}
+    })}
   />
 );
 

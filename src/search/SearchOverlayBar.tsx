@@ -13,6 +13,7 @@ import { useIsTopPage, usePopGuard } from '../shell/usePage.ts';
 import { CLOSE_SEARCH } from './search-mode-holder.ts';
 import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';
 import { lazyPart } from '../ui/lazy-part.tsx';
+import { ringVars } from '../ui/focus-ring.ts';
 
 // The field and MUI's inputs come in a chunk of their own, fetched when the browser is idle after
 // the first paint (or when the search first opens): the first screen never draws them.
@@ -39,21 +40,25 @@ function OverlayBar({ holders }: { holders: SearchHolders }) {
     <Fade in={open} timeout={OVERLAY_TRANSITION_MS} easing="ease" mountOnEnter unmountOnExit>
       <Box
         role="search"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          bgcolor: 'background.paper',
-          color: 'text.primary',
-          borderBottom: 1,
-          borderColor: 'divider',
-          boxSizing: 'border-box',
-          // The host's box lets taps through to the toolbar below; the bar itself takes them.
-          pointerEvents: 'auto',
-        }}
+        sx={[
+          {
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            borderBottom: 1,
+            borderColor: 'divider',
+            boxSizing: 'border-box',
+            // The host's box lets taps through to the toolbar below; the bar itself takes them.
+            pointerEvents: 'auto',
+          },
+          // It lies over the app bar, in the surface colour.
+          (theme) => ringVars(theme.focusRings.paper),
+        ]}
       >
         <SearchField onChanged={holders.results.query} />
       </Box>

@@ -20,6 +20,7 @@ import { ActivityAppBar } from './ActivityAppBar.tsx';
 import { usePageShownOnce } from './usePage.ts';
 import { backgroundImage, builtThumbnails } from '../ui/thumbnails.ts';
 import { lazyPart } from '../ui/lazy-part.tsx';
+import { ringVars } from '../ui/focus-ring.ts';
 
 // Closed on the first screen; its chunk follows at once, so that an edge swipe soon finds it.
 const NavigationDrawer = lazyPart(() => import('./NavigationDrawer.tsx').then((m) => m.NavigationDrawer));
@@ -73,6 +74,8 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
               overflow: 'hidden',
               color: 'text.primary',
               bgcolor: 'background.default',
+              // Controls on the background picture get the ring that shows on any picture.
+              ...(activity.backgroundImage !== undefined && ringVars(theme.focusRings.picture)),
               ...(activity.backgroundImage !== undefined &&
                 shownOnce && {
                   ...backgroundImage(builtThumbnails, activity.backgroundImage),

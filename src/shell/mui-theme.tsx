@@ -4,6 +4,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemeConfig } from '../config/records.ts';
 import { cssColour, withOpacity } from '../ui/colour.ts';
+import { controlThemeOptions, focusRings } from './control-styles.tsx';
 import {
   appBarTheme,
   cssFontFamily,
@@ -68,6 +69,7 @@ export function createMuiTheme(theme: ThemeConfig): Theme {
       borderWidth: theme.card.borderWidth,
       borderColor: cssColour(theme.card.borderColor),
     },
+    ...controlThemeOptions(focusRings(theme)),
   });
   cache.set(theme, created);
   return created;

@@ -1,6 +1,6 @@
 // The values of a configured theme as CSS: the palette's colours, the standard type scale, and the
 // app bar's styles. mui-theme.tsx makes the MUI theme of them.
-import type { ColorPalette, TextStyleConfig, ThemeConfig } from '../config/records.ts';
+import type { ColorPalette, HexColour, TextStyleConfig, ThemeConfig } from '../config/records.ts';
 import { colourAlpha, cssColour } from '../ui/colour.ts';
 
 /** The palette's colours as CSS, including those MUI's palette has no key for. */
@@ -108,10 +108,15 @@ export function schemeColours(palette: ColorPalette): SchemeColours {
   };
 }
 
+/** The configured colour of app bars: their own, else the surface (dark) or primary (light) colour. */
+export function appBarColour({ palette, appBar }: ThemeConfig): HexColour {
+  return appBar.color ?? (palette.brightness === 'dark' ? palette.surface : palette.primary);
+}
+
 export function appBarTheme(theme: ThemeConfig): AppBarTheme {
   const { palette, appBar } = theme;
   const dark = palette.brightness === 'dark';
-  const colour = appBar.color ?? (dark ? palette.surface : palette.primary);
+  const colour = appBarColour(theme);
   const foreground = cssColour(dark ? palette.onSurface : palette.onPrimary);
   const title: TextStyleConfig = appBar.titleStyle;
   return {

@@ -1,8 +1,10 @@
 // The snack bar SnackbarHost shows: the latest snack, its tone and its action.
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { ringVars } from './focus-ring.ts';
 import type { ShownSnack, SnackbarStore } from './snackbar-store.ts';
 
 export function SnackbarView({ store, shown }: { store: SnackbarStore; shown: ShownSnack | null }) {
+  const theme = useTheme();
   const tone = shown?.snack.tone ?? 'default';
   return (
     <Snackbar
@@ -20,8 +22,16 @@ export function SnackbarView({ store, shown }: { store: SnackbarStore; shown: Sh
         message={shown?.snack.message}
         sx={{
           whiteSpace: 'pre-line',
-          ...(tone === 'error' && { bgcolor: 'error.main', color: 'error.contrastText' }),
-          ...(tone === 'primary' && { bgcolor: 'primary.main', color: 'primary.contrastText' }),
+          ...(tone === 'error' && {
+            bgcolor: 'error.main',
+            color: 'error.contrastText',
+            ...ringVars(theme.focusRings.onError),
+          }),
+          ...(tone === 'primary' && {
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            ...ringVars(theme.focusRings.onPrimary),
+          }),
         }}
         action={
           shown?.snack.action && (

@@ -12,6 +12,7 @@ import { builtThumbnails, pictureSources, tileBox, tileSizes } from '../../ui/th
 import { ThumbnailImage } from '../../ui/ThumbnailImage.tsx';
 import { usePageShownOnce } from '../../shell/usePage.ts';
 import { useServices } from '../../shell/app-context.tsx';
+import { ringOverPicture } from '../../shell/control-styles.tsx';
 import { CellRipple } from '../../ui/CellRipple.tsx';
 import { useTapRipple } from '../../ui/useTapRipple.ts';
 import { textStyleCss } from './text-styles.ts';
@@ -70,16 +71,8 @@ export function TileCard({ tile, onTap, overlay, description, eager }: TileCardP
             position: 'relative',
             height: '100%',
             display: 'block',
-            // The picture covers the card's own focus highlight: a ring in the title's colour, laid
-            // over the picture inside the clipped card, shows which tile the keyboard is on.
-            '&.Mui-focusVisible::after': {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              border: `3px solid ${title.color}`,
-              borderRadius: 'inherit',
-              pointerEvents: 'none',
-            },
+            // The picture covers the card's own focus ring.
+            ...ringOverPicture(theme),
           }}
         >
           {shownOnce && (
