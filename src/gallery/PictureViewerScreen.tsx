@@ -22,7 +22,7 @@ export interface PictureViewerProps {
 export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps) {
   const theme = useTheme();
   const host = useRef<HTMLDivElement>(null);
-  const { index, overlay, shown, cover } = usePictureViewer(host, photos, initialIndex);
+  const { index, overlay, shown, cover, flying } = usePictureViewer(host, photos, initialIndex);
   const photo = photos[index];
   const positionId = useId();
   const position = picturePosition(index, photos.length);
@@ -45,7 +45,10 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        bgcolor: overlay ? 'background.default' : '#000',
+        // While the picture flies, the grid is seen around it as PhotoSwipe's background fades.
+        bgcolor: flying ? 'transparent' : overlay ? 'background.default' : '#000',
+        // The bar and the buttons come once the picture has landed, and go as it flies back.
+        '& > :not([data-pictures])': { opacity: flying ? 0 : 1, transition: 'opacity 150ms' },
         // The buttons stand over the picture as much as over the background.
         ...ringVars(theme.focusRings.picture),
         '& .pswp': {
@@ -59,7 +62,7 @@ export function PictureViewerScreen({ photos, initialIndex }: PictureViewerProps
     >
       {/* Read in the order seen: the bar on top, the picture, then its buttons. */}
       {overlay && <ViewerAppBar title={photo?.title} />}
-      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      <Box ref={host} data-pictures="" sx={{ position: 'absolute', inset: 0 }} />
       {overlay && photo && <ViewerButtonColumn onZoom={cover} shown={shown} />}
       {/* Announced on every move to another picture; there while the overlay is hidden too. */}
       <Box aria-live="polite" aria-atomic="true" sx={VISUALLY_HIDDEN}>
