@@ -6,7 +6,8 @@
 // page stays drawn until its animation ends, without its data-page mark, so that nothing takes it
 // for the top page. Taps are dropped while pages move. A page pushed with `movesItself` makes its
 // own coming and going (the viewer's picture flies from its cell and back): the page below holds
-// still and stays drawn under it until it says it is done.
+// still and stays drawn under it until it says it is done. The focus follows the top page
+// (usePageFocus.ts).
 import {
   memo,
   useCallback,
@@ -30,6 +31,7 @@ import {
 } from './page-transitions.ts';
 import { createSwipeOffsets, EDGE_STRIP, type SwipeOffsets } from './swipe-offsets.ts';
 import { lazyPart } from '../ui/lazy-part.tsx';
+import { usePageFocus } from './usePageFocus.ts';
 
 export interface PageStackViewProps {
   readonly pageStack: PageStack;
@@ -94,6 +96,7 @@ export function PageStackView({ pageStack, renderRoute, transition = 'none' }: P
   }, []);
 
   const [elements] = useState(() => new Map<string, HTMLDivElement>());
+  usePageFocus(pages, elements);
   const top = pages[pages.length - 1];
   // A page that moves itself goes by its own gestures too.
   const swipeable = moving === 'slide' && shown.motions.size === 0 && pages.length > 1 && !top?.movesItself;
