@@ -2,13 +2,15 @@
 // overlay is up (a tap toggles it, a pinch below the fitting scale brings it back) and the zoom
 // that covers the screen. Its close (Escape) closes the page. It is the page's coming and going:
 // the picture flies in from its cell in the grid, and back to it when the page is popped.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useTheme } from '@mui/material';
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto } from '../config/records.ts';
 import { useServices } from '../shell/app-context.tsx';
 import { useOwnPageMotion } from '../shell/usePage.ts';
 import { gridCellImage, viewerOptions } from './viewer-slides.ts';
+import { pictureErrorElement } from './viewer-error.ts';
 
 export interface PictureViewer {
   /** The place of the picture shown, as last drawn. */
@@ -28,6 +30,16 @@ export function usePictureViewer(
   initialIndex: number,
 ): PictureViewer {
   const { pageStack } = useServices();
+  const { palette, typography } = useTheme();
+  const errorLook = useMemo(
+    () => ({
+      glyph: palette.error.main,
+      text: palette.text.primary,
+      surface: palette.background.paper,
+      fontFamily: typography.fontFamily ?? 'sans-serif',
+    }),
+    [palette, typography],
+  );
   const viewer = useRef<PhotoSwipe | null>(null);
   const [index, setIndex] = useState(initialIndex);
   const [overlay, setOverlay] = useState(true);
@@ -57,6 +69,7 @@ export function usePictureViewer(
       // None: PhotoSwipe fades instead.
       (thumb, _data, at) => (gridCellImage(photos[at]) ?? thumb) as HTMLElement,
     );
+    pswp.addFilter('contentErrorElement', () => pictureErrorElement(errorLook));
     // Its own minimum stops at 1 for a picture smaller than the screen; ours is the fitting scale.
     pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
       zoomLevels.min = zoomLevels.initial;
@@ -101,7 +114,7 @@ export function usePictureViewer(
       flyBack.current = null;
       pswp.destroy();
     };
-  }, [host, photos, initialIndex, pageStack]);
+  }, [host, photos, initialIndex, pageStack, errorLook]);
 
   // Popped: the picture flies back to its cell, and the page goes when it has landed.
   const leaving = ownMotion?.motion === 'leave';
