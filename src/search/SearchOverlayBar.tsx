@@ -8,7 +8,8 @@
 //     <SearchOverlayBar />
 //   </Box>
 import { useEffect } from 'react';
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
+import { OpacityFade } from '../ui/OpacityFade.tsx';
 import { useIsTopPage, usePopGuard } from '../shell/usePage.ts';
 import { CLOSE_SEARCH } from './search-mode-holder.ts';
 import { useSearchHolders, useSearchOpen, type SearchHolders } from './useSearchHolders.ts';
@@ -37,7 +38,7 @@ function OverlayBar({ holders }: { holders: SearchHolders }) {
   useEscapeCloses(holders, open && onTop);
 
   return (
-    <Fade in={open} timeout={OVERLAY_TRANSITION_MS} easing="ease" mountOnEnter unmountOnExit>
+    <OpacityFade in={open} timeout={OVERLAY_TRANSITION_MS} easing="ease" unmountOnExit>
       <Box
         role="search"
         sx={[
@@ -62,7 +63,7 @@ function OverlayBar({ holders }: { holders: SearchHolders }) {
       >
         <SearchField onChanged={holders.results.query} />
       </Box>
-    </Fade>
+    </OpacityFade>
   );
 }
 

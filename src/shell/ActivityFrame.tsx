@@ -2,7 +2,8 @@
 // activity asks for one, the app bar, the body (cross-fading with the search results) and the
 // bottom slot.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
+import { OpacityFade } from '../ui/OpacityFade.tsx';
 import { AppThemeProvider } from './AppThemeProvider.tsx';
 import type { ActivityConfig } from '../config/records.ts';
 import { useAppConfig, useServices } from './app-context.tsx';
@@ -122,19 +123,19 @@ function CrossFade({ body, results }: { body: ReactNode; results: ReactNode | nu
       component="main"
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Fade in={!showing} appear={false} timeout={CROSS_FADE_MS}>
+      <OpacityFade in={!showing} timeout={CROSS_FADE_MS}>
         <Box
           inert={showing}
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
         >
           {body}
         </Box>
-      </Fade>
-      <Fade in={showing} timeout={CROSS_FADE_MS} unmountOnExit onExited={() => setLastResults(null)}>
+      </OpacityFade>
+      <OpacityFade in={showing} timeout={CROSS_FADE_MS} unmountOnExit onExited={() => setLastResults(null)}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {results ?? lastResults}
         </Box>
-      </Fade>
+      </OpacityFade>
     </Box>
   );
 }

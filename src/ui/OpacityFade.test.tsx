@@ -55,6 +55,12 @@ describe('OpacityFade', () => {
     cleanup();
     render(drawn({ in: true, timeout: 225 }));
     expect(animate).toHaveBeenCalledTimes(1);
+    cleanup();
+    // Not drawn at first, it is a new element when it comes.
+    const { rerender } = render(drawn({ in: false, timeout: 225, unmountOnExit: true }));
+    expect(faded()).toBeNull();
+    rerender(drawn({ in: true, timeout: 225, unmountOnExit: true }));
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it('fades out, then leaves (or hides) and says so once', () => {

@@ -58,7 +58,7 @@ export function OpacityFade({
   // A state, not a ref, so that a new element is seen by the effect that fades it in.
   const [node, setNode] = useState<HTMLElement | null>(null);
   // Whether the element, when it is drawn, is a new one that should fade in.
-  const fadesInWhenDrawn = useRef(appear);
+  const fadesInWhenDrawn = useRef(shown ? appear : unmountOnExit);
   const exited = useEffectEvent(() => onExited?.());
 
   const drawnNow = shown && phase === 'in';
