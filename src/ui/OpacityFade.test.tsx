@@ -11,7 +11,7 @@ const faded = () => screen.queryByTestId('faded');
 
 /** Records the fades-in that elements are given. */
 function fadeIns() {
-  const animate = vi.fn(() => ({ cancel: () => undefined }));
+  const animate = vi.fn(() => ({ cancel: () => undefined, finished: Promise.resolve() }));
   vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(animate as never);
   return animate;
 }

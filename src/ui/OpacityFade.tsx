@@ -74,6 +74,8 @@ export function OpacityFade({
       easing,
       fill: 'backwards',
     });
+    // Cancelled when the element goes or fades out first: nothing waits for it.
+    animation.finished.catch(() => undefined);
     return () => animation.cancel();
   }, [drawnNow, node, duration, wait, easing]);
 
