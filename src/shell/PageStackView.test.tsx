@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -107,6 +107,23 @@ describe('PageStackView', () => {
     expect(screen.getByText('Home picture')).toBeTruthy();
     act(() => s.stack.push(GALLERY));
     expect(screen.getByText('Home picture')).toBeTruthy();
+  });
+
+  it('under a deep link draws the page below once idle, or at once when it is shown first', async () => {
+    vi.useFakeTimers({ toFake: ['requestIdleCallback', 'cancelIdleCallback', 'setTimeout'] });
+    try {
+      setup(undefined, GALLERY);
+      expect(screen.getByRole('button', { name: 'Gallery count 0' })).toBeTruthy();
+      expect(screen.queryByText('Home count 0')).toBeNull();
+      act(() => void vi.runAllTimers());
+      expect(screen.getByText('Home count 0')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+    cleanup();
+    const s = setup(undefined, GALLERY);
+    await s.back();
+    expect(screen.getByRole('button', { name: 'Home count 0' })).toBeTruthy();
   });
 
   it('draws an unnamed page from its own render', () => {

@@ -223,6 +223,11 @@ const PageLayer = memo(function PageLayer({
   const [shownOnce, setShownOnce] = useState(shown);
   if (shown && !shownOnce) setShownOnce(true);
   const scope = useMemo(() => ({ page, stack, shownOnce }), [page, stack, shownOnce]);
+  // A page below that was never shown (the start page under a deep link) is drawn once the
+  // browser is idle, so that the page asked for comes first; it is drawn at once when shown.
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => (drawn ? undefined : whenIdle(() => setDrawn(true))), [drawn]);
   const content = useMemo(
     () => (page.route !== undefined ? renderRoute(page.route) : (page.render?.() as ReactNode)),
     [page, renderRoute],
@@ -288,8 +293,18 @@ const PageLayer = memo(function PageLayer({
           willChange: mode === 'keyframes' ? 'transform, opacity' : undefined,
         }}
       >
-        <OwnPageMotionContext value={ownMotion}>{content}</OwnPageMotionContext>
+        <OwnPageMotionContext value={ownMotion}>{drawn ? content : null}</OwnPageMotionContext>
       </div>
     </PageContext>
   );
 });
+
+/** Calls `run` once the browser is idle (within a second at the latest); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
