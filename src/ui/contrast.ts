@@ -1,5 +1,7 @@
 // WCAG 2 contrast of sRGB colours, and the colour a translucent layer makes over another, blended
 // as browsers blend: channel by channel in sRGB.
+import type { HexColour } from '../config/records.ts';
+import { parseHexColour } from './colour.ts';
 
 export interface Rgb {
   /** 0 to 255 each. */
@@ -17,7 +19,7 @@ export interface CssRgba extends Rgb {
 export const MIN_TEXT_CONTRAST = 4.5;
 
 const RGB = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i;
-const HEX = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i;
+const HEX = /^#[0-9a-f]{6}([0-9a-f]{2})?$/i;
 
 /** A CSS colour written as `rgb()`, `rgba()` or 6- or 8-digit hex; undefined for anything else. */
 export function parseCssColour(text: string): CssRgba | undefined {
@@ -26,14 +28,9 @@ export function parseCssColour(text: string): CssRgba | undefined {
     const [red, green, blue] = rgb.slice(1, 4).map(Number) as [number, number, number];
     return { red, green, blue, opacity: rgb[4] === undefined ? 1 : Math.min(1, Number(rgb[4])) };
   }
-  const hex = HEX.exec(text.trim());
-  if (hex) {
-    const [red, green, blue] = hex.slice(1, 4).map((digits) => parseInt(digits ?? '0', 16)) as [
-      number,
-      number,
-      number,
-    ];
-    return { red, green, blue, opacity: hex[4] === undefined ? 1 : parseInt(hex[4], 16) / 255 };
+  if (HEX.test(text.trim())) {
+    const { red, green, blue, alpha } = parseHexColour(text.trim() as HexColour);
+    return { red, green, blue, opacity: alpha / 255 };
   }
   return undefined;
 }

@@ -14,17 +14,22 @@ const WHITE: Rgb = { red: 255, green: 255, blue: 255 };
 
 // Every grey, and the colour cube's corners: contrast falls towards one end of each channel, so
 // these hold the worst pixel a picture can have.
+// The cube's corners (white and black among them) come first: a check that fails mostly fails there.
 const PICTURE_PIXELS: readonly Rgb[] = [
-  ...Array.from({ length: 256 }, (_, grey) => ({ red: grey, green: grey, blue: grey })),
   ...[0, 255].flatMap((red) => [0, 255].flatMap((green) => [0, 255].map((blue) => ({ red, green, blue })))),
+  ...Array.from({ length: 256 }, (_, grey) => ({ red: grey, green: grey, blue: grey })),
 ];
 
 // A coarse step leaves room for the rounding of 8-bit blending.
 const OPACITY_STEP = 0.05;
+const STEPS = Math.round(1 / OPACITY_STEP);
 
 const cache = new Map<string, TextScrim>();
 
-/** The scrim for text of CSS colour `textColour`; an unreadable colour is taken for white. */
+/**
+ * The scrim for text of CSS colour `textColour`; an unreadable colour is taken for white. It is
+ * worked out while the first screen renders, so each check stops at the first pixel that fails.
+ */
 export function textScrim(textColour: string): TextScrim {
   const known = cache.get(textColour);
   if (known) return known;
@@ -34,30 +39,29 @@ export function textScrim(textColour: string): TextScrim {
   cache.set(textColour, scrim);
   return scrim;
 
-  function worstContrast(colour: Rgb, opacity: number): number {
-    let worst = Infinity;
-    for (const pixel of PICTURE_PIXELS) {
-      const below = blend(colour, opacity, pixel);
-      worst = Math.min(worst, contrastRatio(blend(text, text.opacity, below), below));
-    }
-    return worst;
+  function contrastOver(colour: Rgb, opacity: number, pixel: Rgb): number {
+    const below = blend(colour, opacity, pixel);
+    return contrastRatio(blend(text, text.opacity, below), below);
   }
 
+  function holds(colour: Rgb, opacity: number): boolean {
+    return PICTURE_PIXELS.every((pixel) => contrastOver(colour, opacity, pixel) >= MIN_TEXT_CONTRAST);
+  }
+
+  /** The least step of opacity that holds; Infinity when not even a full scrim does. */
   function leastOpacity(colour: Rgb): number {
-    if (worstContrast(colour, 1) < MIN_TEXT_CONTRAST) return Infinity;
-    let [low, high] = [0, 1];
-    while (high - low > 0.001) {
-      const mid = (low + high) / 2;
-      if (worstContrast(colour, mid) >= MIN_TEXT_CONTRAST) high = mid;
-      else low = mid;
+    for (let step = 1; step <= STEPS; step += 1) {
+      const opacity = Number((step * OPACITY_STEP).toFixed(2));
+      if (holds(colour, opacity)) return opacity;
     }
-    return Math.min(1, Number((Math.ceil(high / OPACITY_STEP - 1e-9) * OPACITY_STEP).toFixed(2)));
+    return Infinity;
   }
 
   function pick(a: TextScrim, b: TextScrim): TextScrim {
     if (Number.isFinite(a.opacity) || Number.isFinite(b.opacity)) return a.opacity <= b.opacity ? a : b;
     // Neither reaches it: text of a middle grey, half transparent. The better one, in full.
-    return worstContrast(a.colour, 1) >= worstContrast(b.colour, 1)
+    const worst = (colour: Rgb) => Math.min(...PICTURE_PIXELS.map((pixel) => contrastOver(colour, 1, pixel)));
+    return worst(a.colour) >= worst(b.colour)
       ? { colour: a.colour, opacity: 1 }
       : { colour: b.colour, opacity: 1 };
   }
